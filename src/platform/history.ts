@@ -1,0 +1,57 @@
+// Mirrors the top page in the address bar and turns the browser's back button into a user's back.
+// One guard entry sits above the base entry while there is a page to go back to.
+import { navState, onStackChange, topPage, userBack } from './navigation'
+
+interface MirrorState {
+  vandrel: 'base' | 'guard'
+  url: string
+}
+
+let guarded = false
+let installed = false
+
+function hashOf(url: string): string {
+  return '#' + url
+}
+
+function sync(): void {
+  const top = topPage()
+  if (!top) return
+  const state: MirrorState = { vandrel: guarded ? 'guard' : 'base', url: top.url }
+  if (navState.stack.length > 1 && !guarded) {
+    history.replaceState({ vandrel: 'base', url: top.url } satisfies MirrorState, '', hashOf(top.url))
+    history.pushState({ vandrel: 'guard', url: top.url } satisfies MirrorState, '', hashOf(top.url))
+    guarded = true
+    return
+  }
+  history.replaceState(state, '', hashOf(top.url))
+}
+
+async function onPopState(): Promise<void> {
+  if (!guarded) return
+  guarded = false
+  if (navState.stack.length > 1) await userBack()
+  sync()
+}
+
+/** The url a reload should reopen: the exact url kept in history.state, else the hash. */
+export function urlToRestore(): string | null {
+  const state = history.state as MirrorState | null
+  if (state && typeof state.url === 'string' && state.vandrel) return state.url
+  const hash = location.hash.slice(1)
+  if (!hash.startsWith('/')) return null
+  try {
+    return decodeURI(hash)
+  } catch {
+    return hash
+  }
+}
+
+export function installHistoryMirror(): void {
+  if (installed) return
+  installed = true
+  // a reload starts a fresh stack: whatever guard was there is the base now
+  if ((history.state as MirrorState | null)?.vandrel === 'guard') guarded = true
+  window.addEventListener('popstate', () => void onPopState())
+  onStackChange(sync)
+}

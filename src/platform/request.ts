@@ -1,0 +1,99 @@
+// HTTP on fetch. Bodies come back as raw text whatever the status; a transport failure
+// rejects with a plain record that can be written as JSON.
+
+export const REQUEST_TIMEOUT_MS = 60000
+
+export interface RequestOptions {
+  url: string
+  method?: string
+  header?: Record<string, string>
+  data?: string | FormData
+  timeout?: number
+}
+
+export interface RequestSuccess {
+  statusCode: number
+  data: string
+  header: Record<string, string>
+}
+
+export interface RequestFailure {
+  errMsg: string
+}
+
+type FetchLike = (input: string, init: RequestInit) => Promise<Response>
+let fetchImpl: FetchLike | null = null
+
+/** Tests swap the transport; `null` restores the browser's fetch. */
+export function setFetch(impl: FetchLike | null): void {
+  fetchImpl = impl
+}
+
+function failure(prefix: string, error: unknown, timedOut: boolean): RequestFailure {
+  if (timedOut) return { errMsg: `${prefix}:fail timeout` }
+  const reason = error instanceof Error ? error.message : String(error)
+  return { errMsg: `${prefix}:fail ${reason}` }
+}
+
+async function send(prefix: string, opts: RequestOptions): Promise<RequestSuccess> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, opts.timeout ?? REQUEST_TIMEOUT_MS)
+  try {
+    const doFetch = fetchImpl ?? ((input: string, init: RequestInit) => fetch(input, init))
+    const response = await doFetch(opts.url, {
+      method: opts.method ?? 'GET',
+      headers: opts.header,
+      body: opts.data,
+      signal: controller.signal,
+    })
+    const data = await response.text()
+    const header: Record<string, string> = {}
+    response.headers.forEach((value, key) => (header[key] = value))
+    return { statusCode: response.status, data, header }
+  } catch (error) {
+    throw failure(prefix, error, timedOut)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function request(opts: RequestOptions): Promise<RequestSuccess> {
+  return send('request', opts)
+}
+
+export interface UploadOptions {
+  url: string
+  /** one file under `name`, or several under `files` */
+  name?: string
+  file?: Blob
+  files?: Array<{ name?: string; file: Blob }>
+  formData?: Record<string, string>
+  timeout?: number
+}
+
+export function uploadFile(opts: UploadOptions): Promise<RequestSuccess> {
+  const form = new FormData()
+  for (const [key, value] of Object.entries(opts.formData ?? {})) form.append(key, value)
+  if (opts.file) form.append(opts.name ?? 'file', opts.file)
+  for (const item of opts.files ?? []) form.append(item.name ?? 'files', item.file)
+  return send('uploadFile', { url: opts.url, method: 'POST', data: form, timeout: opts.timeout })
+}
+
+export async function downloadFile(opts: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), opts.timeout ?? REQUEST_TIMEOUT_MS)
+  try {
+    const doFetch = fetchImpl ?? ((input: string, init: RequestInit) => fetch(input, init))
+    const response = await doFetch(opts.url, { signal: controller.signal })
+    const blob = await response.blob()
+    return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) }
+  } catch (error) {
+    throw failure('downloadFile', error, controller.signal.aborted)
+  } finally {
+    clearTimeout(timer)
+  }
+}

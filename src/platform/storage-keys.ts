@@ -1,0 +1,8 @@
+/** Every key the app keeps on the phone. */
+export const StorageKeys = {
+  userId: 'userId',
+  tagShow: 'tagShow',
+  addressId: 'addressId',
+} as const
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]

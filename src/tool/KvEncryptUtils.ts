@@ -1,0 +1,71 @@
+import { Base64 } from './base64'
+
+const base64 = new Base64()
+
+export type Tree = string | number | boolean | null | undefined | Tree[] | { [key: string]: Tree }
+export type TreeRecord = { [key: string]: Tree }
+
+/** The text a value is sent as: numbers in plain decimal, unset as "undefined", lists joined by ",". */
+export function valueToText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (value === undefined) return 'undefined'
+  if (value === null) return 'null'
+  if (Array.isArray(value)) return value.map(valueToText).join(',')
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+export function base64Encode(value: unknown): string {
+  return base64.encode(valueToText(value))
+}
+
+/** A value that is not a text (number, null, list, record) comes back as it is. */
+export function base64Decode<T>(value: T): T extends string ? string : T
+export function base64Decode(value: unknown): unknown {
+  return typeof value === 'string' ? base64.decode(value) : value
+}
+
+function isRecord(value: unknown): value is TreeRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function decodeMembers(record: unknown): void {
+  if (!isRecord(record)) return
+  for (const key of Object.keys(record)) record[key] = base64Decode(record[key])
+}
+
+/** One level, in place: plain members, members of member records, members of the records in member lists. */
+export function base64DecodeObject<T>(target: T): T {
+  if (target === null || typeof target !== 'object') return target
+  const holder = target as unknown as Record<string | number, unknown>
+  const keys = Array.isArray(target) ? target.map((_v, i) => i) : Object.keys(holder)
+  for (const key of keys) {
+    const value = holder[key]
+    if (Array.isArray(value)) value.forEach(decodeMembers)
+    else if (isRecord(value)) decodeMembers(value)
+    else holder[key] = base64Decode(value)
+  }
+  return target
+}
+
+function decodeTree(node: unknown): void {
+  if (Array.isArray(node)) {
+    for (const item of node) if (item !== null && typeof item === 'object') decodeTree(item)
+    return
+  }
+  if (!isRecord(node)) return
+  for (const key in node) {
+    const value = node[key]
+    if (typeof value === 'string') node[key] = base64.decode(value)
+    else if (value !== null && typeof value === 'object') decodeTree(value)
+  }
+}
+
+/** Whole tree, in place; a single value given directly comes back decoded. Texts standing directly in a list stay. */
+export function base64DecodeObjectV2(target: unknown): string | undefined {
+  if (target !== null && typeof target === 'object') {
+    decodeTree(target)
+    return undefined
+  }
+  return base64Decode(target) as string | undefined
+}

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { encode, http } from './http'
+import { config } from './config'
+import { setFetch } from '@/platform/request'
+import * as feedback from '@/platform/feedback'
+
+const b = (text: string) => Buffer.from(text, 'utf8').toString('base64')
+const wire = (record: unknown) => encodeURIComponent(JSON.stringify(record))
+
+interface Sent {
+  url: string
+  init: RequestInit
+}
+
+function script(respond: (sent: Sent) => Promise<Response> | Response) {
+  const sent: Sent[] = []
+  setFetch(async (url, init) => {
+    sent.push({ url, init })
+    return respond({ url, init })
+  })
+  return sent
+}
+
+/** The parameter map as the server reads it back from the form body. */
+function paraOf(sent: Sent): string {
+  return new URLSearchParams(String(sent.init.body)).get('para') ?? ''
+}
+
+beforeEach(() => {
+  vi.spyOn(feedback, 'showToast').mockResolvedValue()
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+})
+afterEach(() => setFetch(null))
+
+describe('encode', () => {
+  it('gives %7B%7D for no map', () => {
+    expect(encode()).toBe('%7B%7D')
+  })
+
+  it('keeps member order, Base64 values, and rewrites the caller map in place', () => {
+    const map = { page: 1, page_size: 1200000 }
+    const text = encode(map)
+    expect(decodeURIComponent(text)).toBe(`{"page":"${b('1')}","page_size":"${b('1200000')}"}`)
+    expect(map).toEqual({ page: b('1'), page_size: b('1200000') })
+  })
+
+  it('percent-encodes + / = of the Base64 texts and sends "undefined" for an unset value', () => {
+    const text = encode({ name: '>>>???a', missing: undefined })
+    expect(text).toContain('%2B')
+    expect(text).toContain('%2F')
+    expect(text).toContain('%3D')
+    expect(JSON.parse(decodeURIComponent(text)).missing).toBe(b('undefined'))
+    expect(text).not.toMatch(/[+/=]/)
+  })
+})
+
+describe('http', () => {
+  it('posts the envelope as one form field to domain + action', async () => {
+    const sent = script(() => new Response(wire({ code: '100', message: '', result: [] })))
+    const reply = await http('citylist')
+    expect(reply).toEqual({ code: '100', message: '', result: [] })
+    expect(sent[0].url).toBe(config.domain + 'citylist')
+    expect(sent[0].init.method).toBe('POST')
+    expect(sent[0].init.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded' })
+    expect(paraOf(sent[0])).toBe('%7B%7D')
+  })
+
+  it('returns result values still in Base64 form, and a 500 reply that decodes like any other', async () => {
+    script(() => new Response(wire({ code: '100', message: '', result: [{ id: b('7') }] }), { status: 500 }))
+    expect(await http('x')).toEqual({ code: '100', message: '', result: [{ id: b('7') }] })
+  })
+
+  it('turns an HTML 500 page into a toast and nothing', async () => {
+    script(() => new Response('<html><body>Internal Server Error</body></html>', { status: 500 }))
+    expect(await http('x')).toBeUndefined()
+    const toast = vi.mocked(feedback.showToast).mock.calls[0][0]
+    expect(toast).toMatchObject({ icon: 'none', duration: 2000, position: 'bottom' })
+    expect(toast.title).not.toBe('')
+  })
+
+  it('keeps "+" as "+" when percent-decoding a reply', async () => {
+    script(() => new Response(wire({ code: '100', message: 'a+b', result: { v: 'YQ+b' } }).replace(/%2B/g, '+')))
+    expect(await http('x')).toEqual({ code: '100', message: 'a+b', result: { v: 'YQ+b' } })
+  })
+
+  it('on a time-out hides the indicator before its toast of the error record', async () => {
+    vi.useFakeTimers()
+    const order: string[] = []
+    vi.mocked(feedback.hideLoading).mockImplementation(() => void order.push('hide'))
+    vi.mocked(feedback.showToast).mockImplementation(async (o) => void order.push('toast ' + o.title))
+    script(({ init }) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))))
+    const pending = http('slow')
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(await pending).toBeUndefined()
+    expect(order).toEqual(['hide', `toast ${JSON.stringify({ errMsg: 'request:fail timeout' })}`])
+    vi.useRealTimers()
+  })
+
+  it('shows the indicator unless told not to, and hides it on every call', async () => {
+    script(() => new Response(wire({ code: '100', message: '' })))
+    await http('a')
+    await http('b', {}, 'POST', false)
+    expect(feedback.showLoading).toHaveBeenCalledTimes(1)
+    expect(feedback.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,0 +1,34 @@
+// Reading the server's replies and the number idioms screens rely on.
+
+export interface Reply<R = unknown> {
+  code: string | number
+  message: string
+  result?: R
+}
+
+/** The app-wide rule: `code` compared as text, so the number 100 passes too. */
+export function isSuccess(reply: Reply | undefined | null): reply is Reply {
+  return !!reply && String(reply.code) === '100'
+}
+
+/** Only the exact text "100" passes. */
+export function isStrictSuccess(reply: Reply | undefined | null): reply is Reply {
+  return !!reply && reply.code === '100'
+}
+
+/** "Read as a number": `Number(x)`, so "" is 0 and an absent value NaN. */
+export function readNumber(value: unknown): number {
+  return Number(value)
+}
+
+/** A whole number from the leading digits (leading blanks and a sign allowed); `fallback` when there are none. */
+export function leadingInt(value: unknown, fallback = 0): number {
+  const n = parseInt(String(value ?? ''), 10)
+  return Number.isNaN(n) ? fallback : n
+}
+
+/** A decimal read from text; `fallback` when unreadable. */
+export function readDecimal(value: unknown, fallback = 0): number {
+  const n = parseFloat(String(value ?? ''))
+  return Number.isFinite(n) ? n : fallback
+}
