@@ -13,7 +13,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: port === 8001 ? 'test-results/e2e.json' : `test-results/e2e-${port}.json` }]],
+  outputDir: `test-results/pw-${port}`,
   use: {
     ...devices['iPhone X'],
     browserName: 'chromium',

@@ -1,0 +1,32 @@
+import { test, expect } from './fixtures'
+
+test.describe('the shell', () => {
+  test('a cold start shows the Paradise tab selected, and each tab opens its route', async ({ page }) => {
+    await page.goto('./')
+    const paradise = page.getByRole('tab', { name: '乐园' })
+    await expect(paradise).toHaveAttribute('aria-selected', 'true')
+    await expect(paradise).toHaveCSS('color', 'rgb(65, 200, 255)')
+    await expect(paradise.locator('img')).toHaveAttribute('src', /lyb/)
+    for (const [name, route] of [['秀场', 'pages/clipfeed/ios'], ['商场', 'components/tabBar/mall'], ['我的', 'components/tabBar/my'], ['乐园', 'components/tabBar/rudeze']]) {
+      await page.getByRole('tab', { name }).click()
+      await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
+      await expect(page).toHaveURL(new RegExp(`#/${route}$`))
+      await expect(page.locator(`section[data-route="${route}"]`)).toBeVisible()
+    }
+  })
+
+  test('an unknown route in the address bar opens the Paradise tab', async ({ page }) => {
+    await page.goto('./#/pages/nowhere')
+    await expect(page.getByRole('tab', { name: '乐园' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('the empty screen opens by its route, a reload keeps it, and the browser back goes home', async ({ page }) => {
+    await page.goto('./#/components/order/toPay/toPay')
+    await expect(page.locator('section[data-route="components/order/toPay/toPay"]')).toBeVisible()
+    await page.reload()
+    await expect(page.locator('section[data-route="components/order/toPay/toPay"]')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('tab', { name: '乐园' })).toBeVisible()
+    await expect(page.locator('section[data-route="components/tabBar/rudeze"]')).toBeVisible()
+  })
+})
