@@ -87,6 +87,8 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
   const dist = resolve(opts.dist)
   const helpers = join(here, 'userhelper')
   const uploads = join(here, '..', '.uploads')
+  // sample media and article pages that the sample data points at
+  const media = join(here, 'media')
 
   const server = createServer(async (req, res) => {
     const started = Date.now()
@@ -117,6 +119,7 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
         const path = url.pathname === '/' ? '/index.html' : url.pathname
         if (path.startsWith('/userhelper/') && (await serveFile(res, helpers, path.slice('/userhelper'.length)))) return done('')
         if (path.startsWith('/uploads/') && (await serveFile(res, uploads, path.slice('/uploads'.length)))) return done('')
+        if (path.startsWith('/media/') && (await serveFile(res, media, path.slice('/media'.length)))) return done('')
         if (await serveFile(res, dist, path)) return done('')
         res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
         return done('')
