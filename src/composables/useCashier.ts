@@ -1,5 +1,9 @@
 // The one way every order is paid: the cashier action, then the phone's payment service.
-// (Being written together with the venue order screen; its interface is settled here.)
+import { http } from '@/tool/http'
+import { isSuccess } from '@/tool/reply'
+import { toast } from '@/tool/util'
+import { base64Decode, base64DecodeObject } from '@/tool/KvEncryptUtils'
+import { requestPayment, type OrderInfo, type PaymentProviderName } from '@/platform/payment'
 
 /** 1 goods order, 3 banquet booking, 4 ladies' service package, 5 parent-child course, 7 online class */
 export type PayMark = 1 | 3 | 4 | 5 | 7
@@ -18,8 +22,121 @@ export interface CashierRequest {
 export type CashierOutcome =
   | { status: 'paid' }
   | { status: 'cancelled' }
+  /** the payment service reported a failure */
   | { status: 'failed'; message: string }
+  /** the cashier refused, or its reply lacked what the payment needs: no payment was started */
   | { status: 'refused'; message: string }
+  /** the cashier could not be reached; the client has shown its own toast */
+  | { status: 'unreachable' }
+  /** another payment is still running: nothing was done */
   | { status: 'busy' }
+  /** this order was paid in this session: nothing was sent */
+  | { status: 'alreadyPaid' }
 
-export declare function payThroughCashier(request: CashierRequest): Promise<CashierOutcome>
+/** The cashier's `result`: the Alipay order string, or the WeChat Pay fields, all Base64 text. */
+export interface CashierResult {
+  alipay_result?: string
+  packageValue?: string
+  [field: string]: unknown
+}
+
+export const PAY_TYPE_NAMES: Record<PayType, string> = { 1: '支付宝', 2: '微信' }
+
+let paying = false
+const paidOrders = new Set<string>()
+const orderKey = (payMark: PayMark, orderSn: string) => `${payMark}:${orderSn}`
+
+/** Whether this order was paid through the cashier in this session. */
+export function isOrderPaid(payMark: PayMark, orderSn: string): boolean {
+  return paidOrders.has(orderKey(payMark, orderSn))
+}
+
+/** Whether a payment is running right now. */
+export function isPaying(): boolean {
+  return paying
+}
+
+/** For tests: forget running and paid orders. */
+export function resetCashier(): void {
+  paying = false
+  paidOrders.clear()
+}
+
+/** What the payment service takes, or the reason there is nothing to hand it. */
+export function paymentRequestOf(payType: PayType, result: CashierResult | undefined): { provider: PaymentProviderName; orderInfo: OrderInfo } | undefined {
+  if (!result || typeof result !== 'object') return undefined
+  if (payType === 1) {
+    const orderString = base64Decode(result.alipay_result)
+    return typeof orderString === 'string' && orderString !== '' ? { provider: 'alipay', orderInfo: orderString } : undefined
+  }
+  const fields = base64DecodeObject({ ...result }) as Record<string, unknown>
+  if (Object.keys(fields).length === 0) return undefined
+  if ('packageValue' in fields) {
+    fields.package = fields.packageValue
+    delete fields.packageValue
+  }
+  return { provider: 'wxpay', orderInfo: fields }
+}
+
+function errMsgOf(error: unknown): string {
+  if (error && typeof error === 'object' && 'errMsg' in error) return String((error as { errMsg: unknown }).errMsg ?? '')
+  return error instanceof Error ? error.message : ''
+}
+
+/** The failure's own words without the service's prefix ("requestPayment:fail ..."). */
+function reasonOf(errMsg: string): string {
+  return errMsg.replace(/^requestPayment:fail\s*/i, '').trim()
+}
+
+/**
+ * Asks the cashier for the payment data of one order and hands it to the payment service.
+ * Shows the outcome toast itself; callers decide what follows. One payment runs at a time:
+ * a call while another runs does nothing and answers `busy`.
+ */
+export async function payThroughCashier(request: CashierRequest): Promise<CashierOutcome> {
+  if (paying) return { status: 'busy' }
+  if (isOrderPaid(request.payMark, request.orderSn)) {
+    toast('该订单已支付')
+    return { status: 'alreadyPaid' }
+  }
+  paying = true
+  try {
+    const reply = await http<CashierResult>('hybridpaycashier', {
+      order_sn: request.orderSn,
+      pay_type: request.payType,
+      pay_mark: request.payMark,
+      need_pay_price: request.needPayPrice,
+    })
+    if (!reply) return { status: 'unreachable' }
+    const refusal = reply.message
+    // a refusal never reaches the payment service
+    if (!isSuccess(reply)) {
+      const message = refusal || '支付请求失败，请稍后重试'
+      toast(message)
+      return { status: 'refused', message }
+    }
+    const payment = paymentRequestOf(request.payType, reply.result)
+    if (!payment) {
+      const message = '支付信息不完整，请稍后重试'
+      toast(message)
+      return { status: 'refused', message }
+    }
+    try {
+      await requestPayment(payment)
+    } catch (error) {
+      const errMsg = errMsgOf(error)
+      if (/cancel/i.test(errMsg)) {
+        toast('支付已取消')
+        return { status: 'cancelled' }
+      }
+      const message = reasonOf(errMsg)
+      toast(message ? `支付失败：${message}` : '支付失败')
+      return { status: 'failed', message }
+    }
+    paidOrders.add(orderKey(request.payMark, request.orderSn))
+    toast('支付成功')
+    return { status: 'paid' }
+  } finally {
+    paying = false
+  }
+}

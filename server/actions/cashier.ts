@@ -1,0 +1,67 @@
+// The one cashier: pays an order of any kind, found through the registry by its pay_mark.
+// The demo has no provider behind it: the app's sandbox stands for Alipay and WeChat Pay,
+// so the order counts as paid once the cashier has answered.
+import { randomBytes } from 'node:crypto'
+import { fail, ok } from '../protocol'
+import { findPayable } from '../payables'
+import type { ActionTable } from '../types'
+
+const DEMO_ALIPAY_APP_ID = '2021000000000000'
+const DEMO_WX_APP_ID = 'wxdemo0000000000'
+const DEMO_WX_PARTNER_ID = '1900000000'
+
+const ORDER_KINDS: Record<string, string> = { '1': '商品订单', '3': '宴会预订', '4': '名媛阁套餐', '5': '亲子课程', '7': '在线课程' }
+
+/** Decimal text to cents; NaN when it is not a plain amount. */
+export function amountCents(text: string | undefined): number {
+  const m = /^\s*(\d+)(?:\.(\d{1,2}))?\s*$/.exec(text ?? '')
+  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : NaN
+}
+
+const yuan = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+
+function alipayOrderString(orderSn: string, amount: string, subject: string): string {
+  const biz = JSON.stringify({ out_trade_no: orderSn, total_amount: amount, subject, product_code: 'QUICK_MSECURITY_PAY' })
+  const fields: Array<[string, string]> = [
+    ['app_id', DEMO_ALIPAY_APP_ID],
+    ['biz_content', biz],
+    ['charset', 'utf-8'],
+    ['method', 'alipay.trade.app.pay'],
+    ['sign_type', 'RSA2'],
+    ['timestamp', new Date().toISOString().slice(0, 19).replace('T', ' ')],
+    ['version', '1.0'],
+    ['sign', 'demo-' + randomBytes(8).toString('hex')],
+  ]
+  return fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+}
+
+function wxPayFields(orderSn: string, cents: number) {
+  return {
+    appid: DEMO_WX_APP_ID,
+    partnerid: DEMO_WX_PARTNER_ID,
+    prepayid: 'wx' + orderSn,
+    packageValue: 'Sign=WXPay',
+    noncestr: randomBytes(8).toString('hex'),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    // WeChat counts in fen
+    total_fee: String(cents),
+    sign: 'demo-' + randomBytes(8).toString('hex'),
+  }
+}
+
+export default {
+  hybridpaycashier: (p) => {
+    const orderSn = p.order_sn ?? ''
+    const payable = findPayable(p.pay_mark ?? '', orderSn)
+    if (!payable) return fail('订单不存在')
+    if (payable.paid) return fail('该订单已支付')
+    if (p.pay_type !== '1' && p.pay_type !== '2') return fail('请选择支付方式')
+    const due = amountCents(payable.amount)
+    // the amount is the server's own; a client that disagrees is refused
+    if (amountCents(p.need_pay_price) !== due) return fail('支付金额与订单不符')
+    payable.markPaid()
+    const subject = ORDER_KINDS[p.pay_mark ?? ''] ?? '订单'
+    if (p.pay_type === '1') return ok({ alipay_result: alipayOrderString(orderSn, yuan(due), subject) })
+    return ok(wxPayFields(orderSn, due))
+  },
+} satisfies ActionTable

@@ -1,0 +1,209 @@
+// Parent-child venues, their courses, reviews and course orders (paid through the cashier as pay_mark 5).
+import data from '../data/paradise.json' with { type: 'json' }
+import { fail, ok } from '../protocol'
+import { registerPayable } from '../payables'
+import type { ActionTable } from '../types'
+
+interface Course {
+  course_id: number
+  course_name: string
+  course_desc: string
+  course_price: string
+  course_img: string
+}
+
+interface Venue {
+  parent_child_id: number
+  city_id: number
+  district_id: number
+  parent_child_name: string
+  parent_child_img: string
+  score: string
+  business_time: string
+  age_group: string
+  contact_tel: string
+  detail_address: string
+  brandDesc: string
+  gallery: string[]
+  courses: Course[]
+}
+
+interface Review {
+  parentchild_id: number
+  nick_name: string
+  head_img: string
+  comment_time: string
+  score: string
+  comment_content: string
+}
+
+interface CourseOrder {
+  order_sn: string
+  user_id: string
+  venue: Venue
+  course: Course
+  add_time: string
+  pay_fees: string
+  paid: boolean
+}
+
+const venues = data.venues as Venue[]
+const reviews: Review[] = (data.reviews as Review[]).map((r) => ({ ...r }))
+const orders = new Map<string, CourseOrder>()
+
+const venueById = (id: string | undefined) => venues.find((v) => String(v.parent_child_id) === id)
+function courseById(id: string | undefined): { venue: Venue; course: Course } | undefined {
+  for (const venue of venues) {
+    const course = venue.courses.find((c) => String(c.course_id) === id)
+    if (course) return { venue, course }
+  }
+  return undefined
+}
+
+/** A user id as the app sends it: a run of digits, never "0", "undefined" or empty. */
+const isUser = (id: string | undefined): id is string => !!id && /^\d+$/.test(id) && id !== '0'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function stamp(date = new Date()): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
+}
+
+let orderCounter = 0
+/** Twenty digits: more than a double holds, so the app must keep it as text. */
+function newOrderSn(date = new Date()): string {
+  orderCounter = (orderCounter + 1) % 1000
+  const time = `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`
+  return time + String(orderCounter).padStart(3, '0') + String(Math.floor(Math.random() * 1000)).padStart(3, '0')
+}
+
+const summary = (v: Venue) => ({
+  parent_child_id: v.parent_child_id,
+  parent_child_img: v.parent_child_img,
+  parent_child_name: v.parent_child_name,
+  score: v.score,
+  business_time: v.business_time,
+  age_group: v.age_group,
+  contact_tel: v.contact_tel,
+  detail_address: v.detail_address,
+})
+
+function matches(v: Venue, keyword: string): boolean {
+  if (!keyword) return true
+  const k = keyword.toLowerCase()
+  return [v.parent_child_name, v.detail_address, v.age_group, v.brandDesc, ...v.courses.map((c) => c.course_name)].some((t) => t.toLowerCase().includes(k))
+}
+
+function page<T>(list: T[], pageText: string | undefined, sizeText: string | undefined): T[] {
+  const pageNo = Math.max(1, parseInt(pageText ?? '1', 10) || 1)
+  const size = Math.max(1, parseInt(sizeText ?? '20', 10) || 20)
+  return list.slice((pageNo - 1) * size, pageNo * size)
+}
+
+registerPayable('5', (orderSn) => {
+  const order = orders.get(orderSn)
+  if (!order) return undefined
+  return {
+    amount: order.pay_fees,
+    get paid() {
+      return order.paid
+    },
+    markPaid: () => {
+      order.paid = true
+    },
+  }
+})
+
+export default {
+  cateparentchildInfoList: (p) => {
+    const city = p.city_id && p.city_id !== '0' ? p.city_id : ''
+    const district = p.district_id && p.district_id !== '0' ? p.district_id : ''
+    const keyword = (p.key_word ?? '').trim()
+    const list = venues.filter(
+      (v) => (!city || String(v.city_id) === city) && (!district || String(v.district_id) === district) && matches(v, keyword),
+    )
+    return ok({ advert_list: data.banners, parent_child_list: page(list, p.page, p.page_size).map(summary) })
+  },
+
+  InfoBuilder: (p) => ok(data.builder.filter((b) => String(b.module_type) === p.module_type)),
+
+  gradelist: (p) => ok(page(data.grades, p.page, p.page_size)),
+
+  cateParentchildInfo: (p) => {
+    const v = venueById(p.parent_child_id)
+    if (!v) return fail('场馆不存在')
+    return ok({
+      parent_child_id: v.parent_child_id,
+      parent_child_name: v.parent_child_name,
+      contact_Tel: v.contact_tel,
+      brandDesc: v.brandDesc,
+      businessTime: v.business_time,
+      detail_address: v.detail_address,
+      parent_child_gallery_list: v.gallery.map((big_img) => ({ big_img })),
+      parent_childcourseinfo_list: v.courses,
+    })
+  },
+
+  parentchildcommentlist: (p) => {
+    const list = reviews.filter((r) => String(r.parentchild_id) === p.parentchild_id)
+    return ok(page(list, p.page, p.page_size).map(({ parentchild_id: _venue, ...r }) => r))
+  },
+
+  parentchildcourseinfo: (p) => {
+    const found = courseById(p.course_id)
+    if (!found) return fail('课程不存在')
+    return ok({ ...found.course, parent_child_name: found.venue.parent_child_name, purchase_notes: data.purchaseNotes })
+  },
+
+  addparentchildcommentinfo: (p) => {
+    if (!isUser(p.user_id)) return fail('请先登录')
+    if (!venueById(p.parentchild_id)) return fail('场馆不存在')
+    const score = Number(p.score)
+    if (!Number.isInteger(score) || score < 1 || score > 5) return fail('请给场馆打分')
+    const content = (p.comment_content ?? '').trim()
+    if (!content) return fail('请输入评价内容')
+    reviews.unshift({
+      parentchild_id: Number(p.parentchild_id),
+      nick_name: `用户${p.user_id.slice(-4)}`,
+      head_img: 'static/paradise/avatar-3.png',
+      comment_time: stamp(),
+      score: String(score),
+      comment_content: content,
+    })
+    return ok(null, '评价成功')
+  },
+
+  addparentchildorderinfo: (p) => {
+    if (!isUser(p.user_id)) return fail('请先登录')
+    const found = courseById(p.course_id)
+    if (!found || String(found.venue.parent_child_id) !== p.parent_child_id) return fail('课程不存在')
+    // the price is the server's; an order sent with another one is refused
+    if (Number(p.order_fees) !== Number(found.course.course_price)) return fail('课程价格已变动，请刷新后重新下单')
+    const order: CourseOrder = {
+      order_sn: newOrderSn(),
+      user_id: p.user_id,
+      venue: found.venue,
+      course: found.course,
+      add_time: stamp(),
+      pay_fees: found.course.course_price,
+      paid: false,
+    }
+    orders.set(order.order_sn, order)
+    return ok({ order_sn: order.order_sn }, '下单成功')
+  },
+
+  parentchildorderinfo: (p) => {
+    const order = orders.get(p.order_SN ?? '')
+    // someone else's order is as unknown as a missing one
+    if (!order || order.user_id !== p.user_id) return fail('订单不存在')
+    return ok({
+      order_sn: order.order_sn,
+      cate_merchant_name: order.venue.parent_child_name,
+      add_time: order.add_time,
+      course_name: order.course.course_name,
+      parent_child_img: order.course.course_img,
+      order_fees: order.course.course_price,
+      pay_fees: order.pay_fees,
+      pay_status: order.paid ? '1' : '0',
+    })
+  },
+} satisfies ActionTable
