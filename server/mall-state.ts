@@ -1,8 +1,5 @@
 // The mall's catalogue (read-only sample data) and the carts and collections kept in memory for one run.
 // The goods, cart and order actions all read and write through these accessors.
-import { copyFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import data from './data/mall.json' with { type: 'json' }
 
 export interface MallClass {
@@ -109,31 +106,15 @@ export const adverts: Array<{ advert_id: string; picture: string }> = data.adver
 
 // ---- pictures -------------------------------------------------------------------------------------
 
-const here = fileURLToPath(new URL('.', import.meta.url))
-const PICTURE_SOURCE = join(here, 'data', 'mall')
-// the demo server serves this folder under /uploads/
-const PICTURE_TARGET = join(here, '..', '.uploads', 'mall')
-let published = false
-
-function publishPictures(): void {
-  if (published) return
-  published = true
-  if (!existsSync(PICTURE_SOURCE)) return
-  mkdirSync(PICTURE_TARGET, { recursive: true })
-  for (const name of readdirSync(PICTURE_SOURCE)) copyFileSync(join(PICTURE_SOURCE, name), join(PICTURE_TARGET, name))
-}
-
+// drawn under art/mall/, rendered to server/media/mall/, which the demo server serves under /media/
 /** The address a sample picture is served at; "" for no picture. `origin` ends with "/". */
 export function pictureUrl(origin: string, name: string): string {
-  if (!name) return ''
-  publishPictures()
-  return `${origin}uploads/mall/${name}`
+  return name ? `${origin}media/mall/${name}` : ''
 }
 
 /** The goods' description with its picture addresses filled in. */
 export function goodsDetailHtml(origin: string, item: MallGoods): string {
-  publishPictures()
-  return item.goods_detail.split('{pictures}').join(`${origin}uploads/mall/`)
+  return item.goods_detail.split('{pictures}').join(`${origin}media/mall/`)
 }
 
 // ---- catalogue ------------------------------------------------------------------------------------
