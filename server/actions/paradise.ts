@@ -76,9 +76,12 @@ function newOrderSn(date = new Date()): string {
   return time + String(orderCounter).padStart(3, '0') + String(Math.floor(Math.random() * 1000)).padStart(3, '0')
 }
 
-const summary = (v: Venue) => ({
+/** Sample pictures are written "media/paradise/..."; the app gets them under this server's address. */
+const served = (origin: string, name: string) => (name.startsWith('media/') ? origin + name : name)
+
+const summary = (v: Venue, origin: string) => ({
   parent_child_id: v.parent_child_id,
-  parent_child_img: v.parent_child_img,
+  parent_child_img: served(origin, v.parent_child_img),
   parent_child_name: v.parent_child_name,
   score: v.score,
   business_time: v.business_time,
@@ -114,21 +117,25 @@ registerPayable('5', (orderSn) => {
 })
 
 export default {
-  cateparentchildInfoList: (p) => {
+  cateparentchildInfoList: (p, { origin }) => {
     const city = p.city_id && p.city_id !== '0' ? p.city_id : ''
     const district = p.district_id && p.district_id !== '0' ? p.district_id : ''
     const keyword = (p.key_word ?? '').trim()
     const list = venues.filter(
       (v) => (!city || String(v.city_id) === city) && (!district || String(v.district_id) === district) && matches(v, keyword),
     )
-    return ok({ advert_list: data.banners, parent_child_list: page(list, p.page, p.page_size).map(summary) })
+    return ok({
+      advert_list: data.banners.map((a) => ({ ...a, thumb_img: served(origin, a.thumb_img) })),
+      parent_child_list: page(list, p.page, p.page_size).map((v) => summary(v, origin)),
+    })
   },
 
-  InfoBuilder: (p) => ok(data.builder.filter((b) => String(b.module_type) === p.module_type)),
+  InfoBuilder: (p, { origin }) =>
+    ok(data.builder.filter((b) => String(b.module_type) === p.module_type).map((b) => ({ ...b, source_img: served(origin, b.source_img) }))),
 
   gradelist: (p) => ok(page(data.grades, p.page, p.page_size)),
 
-  cateParentchildInfo: (p) => {
+  cateParentchildInfo: (p, { origin }) => {
     const v = venueById(p.parent_child_id)
     if (!v) return fail('场馆不存在')
     return ok({
@@ -138,20 +145,20 @@ export default {
       brandDesc: v.brandDesc,
       businessTime: v.business_time,
       detail_address: v.detail_address,
-      parent_child_gallery_list: v.gallery.map((big_img) => ({ big_img })),
-      parent_childcourseinfo_list: v.courses,
+      parent_child_gallery_list: v.gallery.map((name) => ({ big_img: served(origin, name) })),
+      parent_childcourseinfo_list: v.courses.map((c) => ({ ...c, course_img: served(origin, c.course_img) })),
     })
   },
 
-  parentchildcommentlist: (p) => {
+  parentchildcommentlist: (p, { origin }) => {
     const list = reviews.filter((r) => String(r.parentchild_id) === p.parentchild_id)
-    return ok(page(list, p.page, p.page_size).map(({ parentchild_id: _venue, ...r }) => r))
+    return ok(page(list, p.page, p.page_size).map(({ parentchild_id: _venue, ...r }) => ({ ...r, head_img: served(origin, r.head_img) })))
   },
 
-  parentchildcourseinfo: (p) => {
+  parentchildcourseinfo: (p, { origin }) => {
     const found = courseById(p.course_id)
     if (!found) return fail('课程不存在')
-    return ok({ ...found.course, parent_child_name: found.venue.parent_child_name, purchase_notes: data.purchaseNotes })
+    return ok({ ...found.course, course_img: served(origin, found.course.course_img), parent_child_name: found.venue.parent_child_name, purchase_notes: data.purchaseNotes })
   },
 
   addparentchildcommentinfo: (p) => {
@@ -164,7 +171,7 @@ export default {
     reviews.unshift({
       parentchild_id: Number(p.parentchild_id),
       nick_name: `用户${p.user_id.slice(-4)}`,
-      head_img: 'static/paradise/avatar-3.png',
+      head_img: 'media/paradise/avatar-3.png',
       comment_time: stamp(),
       score: String(score),
       comment_content: content,
@@ -191,7 +198,7 @@ export default {
     return ok({ order_sn: order.order_sn }, '下单成功')
   },
 
-  parentchildorderinfo: (p) => {
+  parentchildorderinfo: (p, { origin }) => {
     const order = orders.get(p.order_SN ?? '')
     // someone else's order is as unknown as a missing one
     if (!order || order.user_id !== p.user_id) return fail('订单不存在')
@@ -200,10 +207,9 @@ export default {
       cate_merchant_name: order.venue.parent_child_name,
       add_time: order.add_time,
       course_name: order.course.course_name,
-      parent_child_img: order.course.course_img,
+      parent_child_img: served(origin, order.course.course_img),
       order_fees: order.course.course_price,
       pay_fees: order.pay_fees,
-      pay_status: order.paid ? '1' : '0',
     })
   },
 } satisfies ActionTable
