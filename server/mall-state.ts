@@ -125,6 +125,10 @@ export const findGoods = (goodsId: string): MallGoods | undefined => goods.find(
 export const findShop = (shopId: string): MallShop | undefined => shops.find((s) => s.shop_id === shopId)
 export const goodsOfShop = (shopId: string): MallGoods[] => goods.filter((g) => g.shop_id === shopId)
 export const reviewsOf = (goodsId: string): GoodsReview[] => reviews.filter((r) => r.goods_id === goodsId)
+/** Adds a review a buyer has written; it lists first among the goods' reviews. */
+export function addReview(review: GoodsReview): void {
+  reviews.unshift(review)
+}
 export const priceRowsOf = (goodsId: string): PriceRow[] => findGoods(goodsId)?.rows ?? []
 
 export function findPriceRow(goodsId: string, firstId: string, secondId: string): PriceRow | undefined {
