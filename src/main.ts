@@ -4,7 +4,7 @@ import './styles/global.css'
 import { installSharedMembers } from './shared-members'
 import { entryRoute, findPage, isTabRoute } from './pages'
 import { navigateTo, switchTab, reLaunch, parseUrl } from './platform/navigation'
-import { installHistoryMirror, urlToRestore } from './platform/history'
+import { installAppVisibility, installHistoryMirror, urlToRestore } from './platform/history'
 import { registerDemoProviders } from './platform/payment-setup'
 
 const app = createApp(App)
@@ -13,6 +13,12 @@ installSharedMembers(app)
 app.component('textscroll', defineAsyncComponent(() => import('./components/screenTextScroll/screenTextScroll.vue')))
 registerDemoProviders()
 app.mount('#app')
+
+// the App record's own hooks: launch and show now, show and hide with the app's visibility
+const appRecord = App as { onLaunch?: () => void; onShow?: () => void; onHide?: () => void }
+appRecord.onLaunch?.()
+appRecord.onShow?.()
+installAppVisibility({ onShow: appRecord.onShow, onHide: appRecord.onHide })
 
 async function openFirstPage(): Promise<void> {
   const restore = urlToRestore()

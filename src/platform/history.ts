@@ -1,6 +1,6 @@
 // Mirrors the top page in the address bar and turns the browser's back button into a user's back.
 // One guard entry sits above the base entry while there is a page to go back to.
-import { navState, onStackChange, topPage, userBack } from './navigation'
+import { appHidden, appShown, navState, onStackChange, topPage, userBack } from './navigation'
 
 interface MirrorState {
   vandrel: 'base' | 'guard'
@@ -9,6 +9,9 @@ interface MirrorState {
 
 let guarded = false
 let installed = false
+/** the guard entry is being removed by us; its popstate is not a user's back */
+let dropping = false
+let lastDepth = 0
 
 function hashOf(url: string): string {
   return '#' + url
@@ -16,18 +19,33 @@ function hashOf(url: string): string {
 
 function sync(): void {
   const top = topPage()
-  if (!top) return
-  const state: MirrorState = { vandrel: guarded ? 'guard' : 'base', url: top.url }
-  if (navState.stack.length > 1 && !guarded) {
+  const depth = navState.stack.length
+  const shrank = depth < lastDepth
+  lastDepth = depth
+  if (!top || dropping) return
+  if (depth > 1 && !guarded) {
     history.replaceState({ vandrel: 'base', url: top.url } satisfies MirrorState, '', hashOf(top.url))
     history.pushState({ vandrel: 'guard', url: top.url } satisfies MirrorState, '', hashOf(top.url))
     guarded = true
     return
   }
-  history.replaceState(state, '', hashOf(top.url))
+  if (depth === 1 && guarded && shrank) {
+    // back at the bottom by the app's own means (title-bar arrow, tab switch): take the guard away,
+    // so that the next browser back leaves the app instead of doing nothing
+    dropping = true
+    history.back()
+    return
+  }
+  history.replaceState({ vandrel: guarded ? 'guard' : 'base', url: top.url } satisfies MirrorState, '', hashOf(top.url))
 }
 
 async function onPopState(): Promise<void> {
+  if (dropping) {
+    dropping = false
+    guarded = false
+    sync()
+    return
+  }
   if (!guarded) return
   guarded = false
   if (navState.stack.length > 1) await userBack()
@@ -54,4 +72,17 @@ export function installHistoryMirror(): void {
   if ((history.state as MirrorState | null)?.vandrel === 'guard') guarded = true
   window.addEventListener('popstate', () => void onPopState())
   onStackChange(sync)
+}
+
+/** Going to the background hides the top page and coming back shows it; the app's own hooks run too. */
+export function installAppVisibility(app: { onShow?: () => void; onHide?: () => void } = {}): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') {
+      app.onHide?.()
+      appHidden()
+    } else {
+      app.onShow?.()
+      appShown()
+    }
+  })
 }

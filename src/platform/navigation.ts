@@ -130,8 +130,13 @@ async function makeInstance(parsed: ParsedUrl, entry: PageEntry, animation: Page
   }
   // The page's own record, extended so the host learns its instance and runs load and show
   // before the first draw, and ready after it.
-  const wrapper: ComponentOptions = {
-    extends: mod.default as ComponentOptions,
+  const base = mod.default as ComponentOptions & { __scopeId?: string; __cssModules?: unknown }
+  const wrapper: ComponentOptions & { __scopeId?: string; __cssModules?: unknown } = {
+    extends: base,
+    name: base.name,
+    // scoped styles and CSS modules are looked up on the component that renders, not on what it extends
+    __scopeId: base.__scopeId,
+    __cssModules: base.__cssModules,
     created(this: ComponentPublicInstance) {
       const live = findLive(page.id)
       if (!live) return
@@ -151,8 +156,7 @@ function findLive(id: number): PageInstance | undefined {
   return navState.stack.find((p) => p.id === id) ?? navState.tabs.find((p) => p.id === id)
 }
 
-function resolveOpen(url: string, want: 'page' | 'tab' | 'any'): { parsed: ParsedUrl; entry: PageEntry } {
-  const parsed = parseUrl(url)
+function resolveOpen(parsed: ParsedUrl, want: 'page' | 'tab' | 'any'): { parsed: ParsedUrl; entry: PageEntry } {
   const entry = findPage(parsed.route)
   if (!entry) throw new Error(`route not in the page table: ${parsed.route}`)
   const tab = isTabRoute(parsed.route)
@@ -189,8 +193,10 @@ export interface NavigateOptions {
 }
 
 export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<void> {
+  // a relative route is resolved against the page that asked, even if other opens are queued
+  const target = parseUrl(url)
   return serial(async () => {
-    const { parsed, entry } = resolveOpen(url, 'page')
+    const { parsed, entry } = resolveOpen(target, 'page')
     const animation = navState.stack.length
       ? { name: opts.animationType ?? 'slide-in-right', duration: opts.animationDuration ?? DEFAULT_OPEN_MS }
       : null
@@ -202,8 +208,9 @@ export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<voi
 }
 
 export function redirectTo(url: string): Promise<void> {
+  const target = parseUrl(url)
   return serial(async () => {
-    const { parsed, entry } = resolveOpen(url, 'page')
+    const { parsed, entry } = resolveOpen(target, 'page')
     const page = await makeInstance(parsed, entry, null)
     const old = topPage()
     if (old) {
@@ -218,8 +225,9 @@ export function redirectTo(url: string): Promise<void> {
 
 /** Shows a tab page (made on its first visit) and closes every page above the tabs. */
 export function switchTab(url: string): Promise<void> {
+  const target = parseUrl(url.split('?')[0])
   return serial(async () => {
-    const { parsed, entry } = resolveOpen(url.split('?')[0], 'tab')
+    const { parsed, entry } = resolveOpen(target, 'tab')
     const existing = navState.tabs.find((p) => p.route === parsed.route)
     const page = existing ?? (await makeInstance(parsed, entry, null))
     const top = topPage()
@@ -272,8 +280,9 @@ export function userBack(): Promise<boolean> {
 
 /** Closes every page, tabs included, and opens `url`. */
 export function reLaunch(url: string): Promise<void> {
+  const target = parseUrl(url)
   return serial(async () => {
-    const { parsed, entry } = resolveOpen(url, 'any')
+    const { parsed, entry } = resolveOpen(target, 'any')
     const page = await makeInstance(parsed, entry, null)
     while (navState.stack.length) retire(navState.stack.pop() as PageInstance, null)
     for (const tab of navState.tabs.splice(0)) if (tab.proxy) retire(tab, null)
@@ -285,12 +294,15 @@ export function reLaunch(url: string): Promise<void> {
 
 export interface PageRecord {
   route: string
+  /** the query as written in the url it was opened with */
+  query: PageQuery
+  /** the same query, under the name older callers use */
   options: PageQuery
   $vm: ComponentPublicInstance | null
 }
 
 export function getCurrentPages(): PageRecord[] {
-  return navState.stack.map((p) => ({ route: p.route, options: { ...p.query }, $vm: p.proxy }))
+  return navState.stack.map((p) => ({ route: p.route, query: { ...p.query }, options: { ...p.query }, $vm: p.proxy }))
 }
 
 function pageOf(proxy?: ComponentPublicInstance | null): PageInstance | undefined {
@@ -315,9 +327,27 @@ export function startPullDownRefresh(): void {
   callHook(page, 'onPullDownRefresh')
 }
 
+/** Ends the refresh indicator, also when the page that started it is no longer on top. */
 export function stopPullDownRefresh(): void {
-  const page = topPage()
-  if (page) page.refreshing = false
+  for (const page of [...navState.stack, ...navState.tabs]) page.refreshing = false
+}
+
+// ---- the app going to the background and back ----
+
+let appVisible = true
+
+/** The app went to the background: the top page is hidden, as when a page covers it. */
+export function appHidden(): void {
+  if (!appVisible) return
+  appVisible = false
+  callHook(topPage(), 'onHide')
+}
+
+/** The app came back: the top page is shown again. */
+export function appShown(): void {
+  if (appVisible) return
+  appVisible = true
+  callHook(topPage(), 'onShow')
 }
 
 // ---- the browser's address bar and back button ----
@@ -335,6 +365,7 @@ function afterChange(): void {
 
 /** Resets everything; for tests. */
 export function resetNavigation(): void {
+  appVisible = true
   navState.stack.splice(0)
   navState.tabs.splice(0)
   navState.leaving.splice(0)
