@@ -1,0 +1,54 @@
+import { test, expect, login } from './fixtures'
+
+test.describe('logging in', () => {
+  test('the whole road ends on the Paradise tab with the user stored', async ({ page }) => {
+    await login(page, '13800138000')
+    await expect(page.locator('section[data-route="components/tabBar/rudeze"]')).toBeVisible()
+    await expect(page).toHaveURL(/#\/components\/tabBar\/rudeze$/)
+    const stored = await page.evaluate(() => [localStorage.getItem('vandrel:userId'), localStorage.getItem('vandrel:tagShow')])
+    expect(JSON.parse(stored[0] ?? 'null')).toMatch(/^\d+$/)
+    expect(stored[1]).toBe('true')
+  })
+
+  test('a wrong code shows the error and stays on the code step', async ({ page }) => {
+    await page.goto('./#/pages/login/login')
+    await expect(page.getByText('欢迎来到Vandrel！')).toBeVisible()
+    await page.getByText('获取短信验证码').click()
+    await expect(page.getByText('手机号不能为空')).toBeVisible()
+    await page.getByPlaceholder('请输入手机号').fill('13900139000')
+    await page.getByRole('checkbox').check()
+    await page.getByText('获取短信验证码').click()
+    await expect(page.getByText('验证码已发送至+86 13900139000')).toBeVisible()
+    await expect(page.getByText(/^\d+s后重新获取验证码$/)).toBeVisible()
+    const boxes = page.locator('.code-box input')
+    await expect(boxes).toHaveCount(6)
+    await expect(boxes.first()).toBeFocused()
+    // typed key by key, the focus walks along the boxes
+    await page.keyboard.type('65432')
+    await expect(boxes.nth(5)).toBeFocused()
+    await page.keyboard.type('1')
+    await expect(page.getByText('验证码错误')).toBeVisible()
+    await expect(page.getByText('输入验证码')).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('vandrel:userId'))).toBeNull()
+    // Backspace walks back, emptying one box after another
+    await page.keyboard.press('Backspace')
+    await expect(boxes.nth(4)).toBeFocused()
+    await page.keyboard.press('Backspace')
+    await expect(boxes.nth(3)).toBeFocused()
+    await expect(boxes.nth(4)).toHaveValue('')
+  })
+
+  test('the privacy link slides in the privacy page with the help page, and back returns', async ({ page }) => {
+    await page.goto('./#/pages/login/login')
+    await page.getByText('隐私政策').click()
+    const privacy = page.locator('section[data-route="pages/tamsoro/Privacy"]')
+    await expect(privacy).toHaveClass(/vd-anim-slide-in-bottom/)
+    await expect(privacy.getByRole('heading', { name: '隐私协议' })).toBeVisible()
+    const frame = page.frameLocator('section[data-route="pages/tamsoro/Privacy"] iframe')
+    await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible()
+    await page.screenshot({ path: 'test-results/privacy.png' })
+    await page.goBack()
+    await expect(page.getByText('欢迎来到Vandrel！')).toBeVisible()
+    await expect(privacy).toHaveCount(0)
+  })
+})
