@@ -1,0 +1,354 @@
+// Shipping addresses, couriers and goods orders, kept in memory per user for one run.
+import regions from '../data/regions.json' with { type: 'json' }
+import data from '../data/orders.json' with { type: 'json' }
+import { fail, ok } from '../protocol'
+import { registerPayable } from '../payables'
+import type { ActionTable } from '../types'
+import { addReview, cartLineView, cartOf, findCartRow, findGoods, isUserId, pictureUrl, removeFromCart, unitPrice } from '../mall-state'
+import { plainCents, toCents } from '../../src/tool/money'
+
+// ---- regions -------------------------------------------------------------------------------------
+
+interface RegionNode {
+  region_id: number
+  region_name: string
+  children?: RegionNode[]
+}
+
+/** The names of a province, a city in it and an area in that city; nothing when the ids do not chain. */
+function regionNames(provinceId: string, cityId: string, districtId: string): [string, string, string] | undefined {
+  const province = (regions as RegionNode[]).find((p) => String(p.region_id) === provinceId)
+  const city = province?.children?.find((c) => String(c.region_id) === cityId)
+  const district = city?.children?.find((d) => String(d.region_id) === districtId)
+  return province && city && district ? [province.region_name, city.region_name, district.region_name] : undefined
+}
+
+// ---- addresses -----------------------------------------------------------------------------------
+
+export interface Address {
+  address_id: string
+  user_id: string
+  contact: string
+  contact_tel: string
+  province_id: string
+  city_id: string
+  district_id: string
+  province_name: string
+  city_name: string
+  district_name: string
+  detail_address: string
+  is_default: string
+}
+
+const addresses = new Map<string, Address[]>()
+let nextAddressId = 1
+
+const addressesOf = (userId: string): Address[] => addresses.get(userId) ?? []
+
+/** The user's default address: the one last saved as default, else the newest. */
+function defaultAddressOf(userId: string): Address | undefined {
+  const list = addressesOf(userId)
+  return list.find((a) => a.is_default === '1') ?? list[list.length - 1]
+}
+
+/** The checked fields of an address save, or the reason it is refused. */
+function addressFields(p: Record<string, string>): Omit<Address, 'address_id' | 'user_id' | 'is_default'> | string {
+  const contact = (p.contact ?? '').trim()
+  const tel = (p.contact_tel ?? '').trim()
+  const detail = (p.detail_address ?? '').trim()
+  if (!contact) return '请填写姓名'
+  if (!/^[\d-]{5,20}$/.test(tel)) return '联系电话格式不正确'
+  const names = regionNames(p.province_id ?? '', p.city_id ?? '', p.district_id ?? '')
+  if (!names) return '请选择地址'
+  if (!detail) return '请填写详细地址'
+  return {
+    contact,
+    contact_tel: tel,
+    province_id: p.province_id,
+    city_id: p.city_id,
+    district_id: p.district_id,
+    province_name: names[0],
+    city_name: names[1],
+    district_name: names[2],
+    detail_address: detail,
+  }
+}
+
+function saveDefault(userId: string, address: Address, isDefault: boolean): void {
+  if (!isDefault) return
+  for (const a of addressesOf(userId)) a.is_default = a === address ? '1' : '0'
+}
+
+// ---- orders --------------------------------------------------------------------------------------
+
+const STATE_NAMES = ['待付款', '待发货', '待收货', '已完成']
+
+interface OrderGoods {
+  goods_id: string
+  goods_name: string
+  goods_img: string
+  first_specifications_value_name: string
+  second_specifications_value_name: string
+  goods_price: string
+  original_price: string
+  buy_num: number
+}
+
+export interface GoodsOrder {
+  order_id: string
+  order_sn: string
+  user_id: string
+  /** 0 to pay, 1 paid and to ship, 2 shipped, 3 received */
+  state: number
+  lines: OrderGoods[]
+  courier_id: string
+  address?: Address
+  need_pay_cents: number
+  created: number
+  /** goods ids already reviewed on this order */
+  reviewed: Set<string>
+}
+
+const orders: GoodsOrder[] = []
+const seeded = new Set<string>()
+let nextOrderId = 1
+
+const couriers = data.couriers
+const findCourier = (id: string) => couriers.find((c) => c.courier_id === id)
+
+/** Long digit strings, as real order numbers are: they must stay texts end to end. */
+function orderSnAt(time: number): string {
+  const d = new Date(time)
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0')
+  const stamp = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`
+  return stamp + pad(nextOrderId % 10000, 4)
+}
+
+/** A goods line of an order, priced by its combination; the reason when it cannot be sold. */
+function orderGoods(origin: string, goodsId: string, firstId: string, secondId: string, count: number): OrderGoods | string {
+  const item = findGoods(goodsId)
+  if (!item) return '商品不存在'
+  if (!Number.isInteger(count) || count < 1) return '购买数量不正确'
+  const priced = unitPrice(goodsId, firstId, secondId)
+  if (!priced) return '该规格暂不可售'
+  return {
+    goods_id: goodsId,
+    goods_name: item.goods_name,
+    goods_img: pictureUrl(origin, priced.row?.goods_img || item.gallery[0] || ''),
+    first_specifications_value_name: priced.row?.first_specifications_value_name ?? '',
+    second_specifications_value_name: priced.row?.second_specifications_value_name ?? '',
+    goods_price: priced.price,
+    original_price: item.original_price,
+    buy_num: count,
+  }
+}
+
+function placeOrder(userId: string, lines: OrderGoods[], courierId: string, address: Address | undefined, state = 0, created = Date.now()): GoodsOrder {
+  const goodsCents = lines.reduce((sum, l) => sum + toCents(l.goods_price) * l.buy_num, 0)
+  const postage = toCents(findCourier(courierId)?.postage ?? '0')
+  const order: GoodsOrder = {
+    order_id: String(nextOrderId),
+    order_sn: orderSnAt(created),
+    user_id: userId,
+    state,
+    lines,
+    courier_id: courierId,
+    address,
+    need_pay_cents: goodsCents + postage,
+    created,
+    reviewed: new Set(),
+  }
+  nextOrderId++
+  orders.push(order)
+  return order
+}
+
+/** Every user finds a few orders of every state on first look, so each tab has something to show. */
+function ensureSamples(userId: string, origin: string): void {
+  if (seeded.has(userId)) return
+  seeded.add(userId)
+  const day = 24 * 3600 * 1000
+  for (const sample of data.sampleOrders) {
+    const lines = sample.lines.map((l) => orderGoods(origin, l.goods_id, l.first, l.second, l.buy_num)).filter((l): l is OrderGoods => typeof l !== 'string')
+    placeOrder(userId, lines, sample.courier_id, undefined, sample.state, Date.now() - sample.daysAgo * day)
+  }
+}
+
+const ordersOf = (userId: string) => orders.filter((o) => o.user_id === userId)
+const findOrderBySn = (orderSn: string) => orders.find((o) => o.order_sn === orderSn)
+
+function orderView(order: GoodsOrder) {
+  return {
+    order_id: order.order_id,
+    order_sn: order.order_sn,
+    order_state: order.state,
+    order_state_name: STATE_NAMES[order.state] ?? '',
+    order_goods_list: order.lines.map((l) => ({ ...l })),
+    totel_count: order.lines.reduce((n, l) => n + l.buy_num, 0),
+    need_pay_price: plainCents(order.need_pay_cents),
+  }
+}
+
+/** What the cashier needs of a created order. */
+const payableView = (order: GoodsOrder) => ({ order_id: order.order_id, order_sn: order.order_sn, need_pay_price: plainCents(order.need_pay_cents) })
+
+/** The user's newest paid order holding this goods that is not reviewed yet; for the goods detail's review link. */
+export function reviewableOrderSn(userId: string, goodsId: string): string {
+  const found = ordersOf(userId)
+    .filter((o) => o.state >= 1 && o.lines.some((l) => l.goods_id === goodsId) && !o.reviewed.has(goodsId))
+    .sort((a, b) => b.created - a.created)[0]
+  return found?.order_sn ?? ''
+}
+
+registerPayable('1', (orderSn) => {
+  const order = findOrderBySn(orderSn)
+  if (!order) return undefined
+  return {
+    amount: plainCents(order.need_pay_cents),
+    paid: order.state !== 0,
+    markPaid: () => {
+      if (order.state === 0) order.state = 1
+    },
+  }
+})
+
+/** The order's courier and address, checked; the reason when either is not the user's to use. */
+function shipping(p: Record<string, string>): { courierId: string; address: Address } | string {
+  if (!findCourier(p.courier_id ?? '')) return '请选择快递'
+  const address = addressesOf(p.user_id).find((a) => a.address_id === p.address_id)
+  if (!address) return '请选择地址'
+  return { courierId: p.courier_id, address: { ...address } }
+}
+
+const formatTime = (time: number) => {
+  const d = new Date(time)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+const STAR = /^[1-5]$/
+
+export default {
+  shippingaddresslist: (p) => {
+    if (!isUserId(p.user_id)) return fail('请先登录')
+    const size = Math.max(1, parseInt(p.page_size ?? '', 10) || 20)
+    const page = Math.max(1, parseInt(p.page ?? '', 10) || 1)
+    return ok(addressesOf(p.user_id).slice((page - 1) * size, page * size))
+  },
+
+  defaultshippingaddressinfo: (p) => {
+    if (!isUserId(p.user_id)) return fail('请先登录')
+    const address = defaultAddressOf(p.user_id)
+    return address ? ok(address) : fail('暂无收货地址')
+  },
+
+  addshippingaddressinfo: (p) => {
+    if (!isUserId(p.user_id)) return fail('请先登录')
+    const fields = addressFields(p)
+    if (typeof fields === 'string') return fail(fields)
+    const address: Address = { address_id: String(nextAddressId++), user_id: p.user_id, ...fields, is_default: '0' }
+    const list = addressesOf(p.user_id)
+    addresses.set(p.user_id, [...list, address])
+    saveDefault(p.user_id, address, p.is_default === '1')
+    return ok({ address_id: address.address_id }, '添加成功')
+  },
+
+  updateshippingaddressinfo: (p) => {
+    if (!isUserId(p.user_id)) return fail('请先登录')
+    const address = addressesOf(p.user_id).find((a) => a.address_id === p.address_id)
+    if (!address) return fail('地址不存在')
+    const fields = addressFields(p)
+    if (typeof fields === 'string') return fail(fields)
+    Object.assign(address, fields)
+    saveDefault(p.user_id, address, p.is_default === '1')
+    return ok({ address_id: address.address_id }, '修改成功')
+  },
+
+  // only the owner's own address goes
+  deleteshippingaddressinfo: (p) => {
+    if (!isUserId(p.user_id)) return fail('请先登录')
+    const list = addressesOf(p.user_id)
+    if (!list.some((a) => a.address_id === p.address_id)) return fail('地址不存在')
+    addresses.set(p.user_id, list.filter((a) => a.address_id !== p.address_id))
+    return ok(null, '删除成功')
+  },
+
+  courierlist: () => ok(couriers),
+
+  addgoodsorderinfo: (p, { origin }) => {
+    if (!isUserId(p.user_id)) return fail('请先登录')
+    const ship = shipping(p)
+    if (typeof ship === 'string') return fail(ship)
+    const line = orderGoods(origin, p.goods_id ?? '', p.first_specifications_value_id ?? '', p.second_specifications_value_id ?? '', Number(p.buy_num))
+    if (typeof line === 'string') return fail(line)
+    return ok(payableView(placeOrder(p.user_id, [line], ship.courierId, ship.address)), '下单成功')
+  },
+
+  addshopcartgoodsorderinfo: (p, { origin }) => {
+    if (!isUserId(p.user_id)) return fail('请先登录')
+    const ship = shipping(p)
+    if (typeof ship === 'string') return fail(ship)
+    const ids = (p.shopping_cart_id_str ?? '').split(',').filter(Boolean)
+    const rows = ids.map((id) => findCartRow(p.user_id, id))
+    if (!ids.length || rows.some((r) => !r)) return fail('购物车商品已变化，请返回购物车重新选择')
+    const lines: OrderGoods[] = []
+    for (const row of rows) {
+      const view = cartLineView(origin, row!)
+      const line = orderGoods(origin, view.goods_id, view.first_specifications_value_id, view.second_specifications_value_id, view.buy_num)
+      if (typeof line === 'string') return fail(line)
+      lines.push(line)
+    }
+    const order = placeOrder(p.user_id, lines, ship.courierId, ship.address)
+    removeFromCart(p.user_id, ids)
+    return ok(payableView(order), '下单成功')
+  },
+
+  shoppingcartlist: (p, { origin }) => {
+    if (!isUserId(p.user_id)) return fail('请先登录')
+    const size = Math.max(1, parseInt(p.page_size ?? '', 10) || 20)
+    const page = Math.max(1, parseInt(p.page ?? '', 10) || 1)
+    return ok(cartOf(p.user_id).slice((page - 1) * size, page * size).map((row) => cartLineView(origin, row)))
+  },
+
+  deleteshoppingcartinfo: (p) => {
+    const ids = (p.shopping_cart_id_str ?? '').split(',').filter(Boolean)
+    if (!ids.length) return fail('请选择购买的商品')
+    if (!isUserId(p.user_id)) return fail('请先登录')
+    return ok({ removed: removeFromCart(p.user_id, ids) }, '删除成功')
+  },
+
+  goodsorderlist: (p, { origin }) => {
+    if (!isUserId(p.user_id)) return fail('请先登录')
+    ensureSamples(p.user_id, origin)
+    const mark = p.order_mark ?? '0'
+    const states = mark === '1' ? [0] : mark === '2' ? [1, 2] : mark === '3' ? [3] : [0, 1, 2, 3]
+    const size = Math.max(1, parseInt(p.page_size ?? '', 10) || 100)
+    const page = Math.max(1, parseInt(p.page ?? '', 10) || 1)
+    const list = ordersOf(p.user_id)
+      .filter((o) => states.includes(o.state))
+      .sort((a, b) => b.created - a.created)
+    return ok(list.slice((page - 1) * size, page * size).map(orderView))
+  },
+
+  addordergoodscommentinfo: (p) => {
+    if (!isUserId(p.user_id)) return fail('您的订单暂时还不能评价', '104')
+    const goodsId = p.goods_id ?? ''
+    const sn = p.order_id && p.order_id !== '0' ? p.order_id : reviewableOrderSn(p.user_id, goodsId)
+    const order = findOrderBySn(sn)
+    // only the buyer, after paying, once per goods of the order
+    if (!order || order.user_id !== p.user_id || order.state < 1 || !order.lines.some((l) => l.goods_id === goodsId) || order.reviewed.has(goodsId)) {
+      return fail('您的订单暂时还不能评价', '104')
+    }
+    if (![p.score, p.servicese, p.express_delivery].every((s) => STAR.test(s ?? ''))) return fail('请为每一项打分')
+    order.reviewed.add(goodsId)
+    addReview({
+      goods_id: goodsId,
+      nick_name: `用户${p.user_id.slice(-4)}`,
+      head_img: '',
+      comment_time: formatTime(Date.now()),
+      score: p.score,
+      comment_content: (p.comment_content ?? '').trim(),
+    })
+    return ok(null, '评价成功')
+  },
+} satisfies ActionTable
