@@ -1,0 +1,12 @@
+/**
+ * A score as five star positions: a full star where the position is below the score, then an
+ * empty one where it is below 5 − score. 3 gives 3 + 2, 7 gives 5 + 0, −1 gives 0 + 5, and a
+ * score that is no number gives no stars at all.
+ */
+export function starCounts(score: number): { full: number; empty: number } {
+  let full = 0
+  let empty = 0
+  for (let pos = 0; pos < 5; pos++) if (pos < score) full++
+  for (let pos = 0; pos < 5; pos++) if (pos < 5 - score) empty++
+  return { full, empty }
+}
