@@ -1,0 +1,330 @@
+// `npm run bench`: first-screen weight, cold start, codec, client and page-stack figures, each
+// measured in the same run as its reference and reported as a ratio (median of several runs).
+import { spawn, execSync } from 'node:child_process'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, devices } from '@playwright/test'
+import { buildApp, buildHarness, buildReference, snapshot, vantComponents } from './lib/builds.mjs'
+import { limitText, median, missedLimits, ratios, spread } from './lib/stats.mjs'
+
+const root = resolve(import.meta.dirname, '..')
+const PORT = Number(process.env.BENCH_PORT ?? 8117)
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7))
+const ORIGIN = `http://127.0.0.1:${PORT}/`
+const BUILD = join(root, 'bench/.build')
+const DIST = { app: join(BUILD, 'app'), reference: join(BUILD, 'reference'), harness: join(BUILD, 'harness') }
+const BIG_BYTES = 5 * 1024 * 1024
+const PUSHES = 50
+const KB = 1024
+// BENCH_REV=<commit> measures that commit instead of the working tree
+const REV = process.env.BENCH_REV || ''
+const tree = REV ? join(BUILD, 'tree') : root
+
+// What "the first venue card" is: a card's age line; the stand-in screen until the tab exists.
+let tabBuilt = false
+const CARD_MARK = '适合年龄阶段：'
+const STAND_IN_MARK = '此页面尚未开放'
+
+const BUDGET = [
+  { figure: 'weight.js_ratio', max: 1.5 },
+  { figure: 'weight.js_kb', under: 90 },
+  { figure: 'weight.css_kb', under: 30 },
+  { figure: 'cold.ratio', max: 1.5 },
+  { figure: 'codec.throughput_ratio', min: 0.5 },
+  { figure: 'client.ratio', max: 1.5 },
+  { figure: 'nav.heap_ratio', max: 1.05 },
+  { figure: 'nav.pages_alive', max: 0 },
+]
+
+function log(text) {
+  process.stderr.write(text + '\n')
+}
+
+// ---- server and browser ----
+
+function startServer() {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/server.ts', '--port', String(PORT), '--app', DIST.app, '--reference', DIST.reference, '--harness', DIST.harness], {
+    cwd: tree,
+    env: { ...process.env, VANDREL_QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  return new Promise((ready, failed) => {
+    const timer = setTimeout(() => failed(new Error('bench server did not start')), 30_000)
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('bench server ready')) {
+        clearTimeout(timer)
+        ready(child)
+      }
+    })
+    child.on('exit', (code) => failed(new Error(`bench server exited (${code}); is port ${PORT} free?`)))
+  })
+}
+
+const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
+const LAUNCH = {
+  executablePath,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+}
+const CONTEXT = { ...devices['iPhone X'], viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true }
+
+// Resolves with performance.now() (ms after navigation start) once a text node holding the
+// mark is in the document and a frame has been painted with it.
+function watchFirstPaint(mark) {
+  const hit = (node) => (node.nodeType === 3 ? node.data : node.textContent || '').includes(mark)
+  window.__firstCard = new Promise((resolveCard) => {
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        const found = record.type === 'characterData' ? hit(record.target) : [...record.addedNodes].some(hit)
+        if (!found) continue
+        observer.disconnect()
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => resolveCard(performance.now())
+          channel.port2.postMessage(0)
+        })
+        return
+      }
+    })
+    observer.observe(document, { childList: true, subtree: true, characterData: true })
+  })
+}
+
+/** One cold open in a fresh context (empty cache), CPU throttled 4x. */
+async function coldOpen(browser, url, mark) {
+  const context = await browser.newContext(CONTEXT)
+  try {
+    await context.addInitScript(watchFirstPaint, mark)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(url, { waitUntil: 'commit' })
+    const ms = await page.evaluate(() => Promise.race([window.__firstCard, new Promise((_r, no) => setTimeout(() => no(new Error('no first card')), 30_000))]))
+    const loaded = await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.startTime <= t).map((e) => e.name), ms)
+    return { ms, loaded }
+  } catch (error) {
+    throw new Error(`${url}: "${mark}" never painted (${error.message})`)
+  } finally {
+    await context.close()
+  }
+}
+
+// ---- first-screen weight ----
+
+const gzCache = new Map()
+function gzipSize(file) {
+  if (!gzCache.has(file)) gzCache.set(file, gzipSync(readFileSync(file), { level: 6 }).length)
+  return gzCache.get(file)
+}
+
+function fileOf(url) {
+  const path = new URL(url).pathname
+  if (path.startsWith('/__reference/')) return join(DIST.reference, path.slice('/__reference/'.length))
+  if (path.startsWith('/__harness/')) return join(DIST.harness, path.slice('/__harness/'.length))
+  return join(DIST.app, path.slice(1))
+}
+
+function weigh(loaded) {
+  const out = { js: 0, css: 0, files: [] }
+  for (const url of new Set(loaded)) {
+    const kind = /\.js$/.test(new URL(url).pathname) ? 'js' : /\.css$/.test(new URL(url).pathname) ? 'css' : null
+    if (!kind) continue
+    const file = fileOf(url)
+    if (!existsSync(file)) continue
+    const bytes = gzipSize(file)
+    out[kind] += bytes
+    out.files.push({ file: file.slice(root.length + 1), kind, gzip: bytes })
+  }
+  return out
+}
+
+// ---- harness ----
+
+async function harnessPage(browser) {
+  const context = await browser.newContext(CONTEXT)
+  const page = await context.newPage()
+  await page.goto(ORIGIN + '__harness/index.html')
+  await page.waitForFunction(() => !!window.bench)
+  const cdp = await context.newCDPSession(page)
+  return { context, page, cdp }
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize
+}
+
+// ---- the run ----
+
+const fmt = (n, digits = 2) => (Number.isFinite(n) ? n.toFixed(digits) : '—')
+const spreadText = (values, digits = 2) => {
+  const s = spread(values)
+  return `${fmt(s.min, digits)}–${fmt(s.max, digits)}`
+}
+
+async function main() {
+  const t0 = Date.now()
+  if (REV) snapshot(root, REV, tree)
+  tabBuilt = existsSync(join(tree, 'src/components/tabBar/rudeze.vue'))
+  log(`building ${REV || 'the working tree'} into bench/.build/ (app, harness) ...`)
+  const chunks = await buildApp(tree, DIST.app, ORIGIN)
+  await buildHarness(tree, DIST.harness, ORIGIN)
+  // the reference is built once its Vant components are known; serve an empty one until then
+  await buildReference(tree, DIST.reference, [])
+
+  const server = await startServer()
+  const browser = await chromium.launch(LAUNCH)
+  const results = { figures: {}, details: {} }
+  try {
+    log(`first screen: ${tabBuilt ? 'Paradise tab' : 'not-built stand-in (the Paradise tab is not in src yet)'}`)
+    const APP_MARK = tabBuilt ? CARD_MARK : STAND_IN_MARK
+    const probe = await coldOpen(browser, ORIGIN, APP_MARK)
+    const firstModules = probe.loaded.flatMap((url) => chunks[new URL(url).pathname.slice(1)] ?? [])
+    const vant = vantComponents(firstModules)
+    log(`Vant on the first screen: ${vant.join(', ') || 'none'}; building the reference ...`)
+    await buildReference(tree, DIST.reference, vant)
+
+    // cold start, app and reference interleaved (alternating which goes first), one warm-up each
+    const targets = { app: [ORIGIN, APP_MARK], reference: [ORIGIN + '__reference/index.html', CARD_MARK] }
+    await coldOpen(browser, ...targets.reference)
+    const cold = { app: [], reference: [] }
+    // page loads are the noisiest figure: twice the runs
+    const coldRuns = 2 * RUNS + 1
+    for (let i = 0; i < coldRuns; i++) {
+      const order = i % 2 ? ['reference', 'app'] : ['app', 'reference']
+      for (const name of order) cold[name].push(await coldOpen(browser, ...targets[name]))
+      log(`cold start ${i + 1}/${coldRuns}: app ${fmt(cold.app[i].ms, 0)} ms, reference ${fmt(cold.reference[i].ms, 0)} ms`)
+    }
+    const weights = { app: cold.app.map((r) => weigh(r.loaded)), reference: cold.reference.map((r) => weigh(r.loaded)) }
+    const jsKb = median(weights.app.map((w) => w.js)) / KB
+    const cssKb = median(weights.app.map((w) => w.css)) / KB
+    const refJsKb = median(weights.reference.map((w) => w.js)) / KB
+    const refCssKb = median(weights.reference.map((w) => w.css)) / KB
+    const jsRatios = ratios(weights.app.map((w) => w.js), weights.reference.map((w) => w.js))
+    const cssRatios = ratios(weights.app.map((w) => w.css), weights.reference.map((w) => w.css))
+    const coldRatios = ratios(cold.app.map((r) => r.ms), cold.reference.map((r) => r.ms))
+
+    // codec
+    log('codec ...')
+    let h = await harnessPage(browser)
+    const codec = await h.page.evaluate(({ bytes, reps }) => window.bench.codec(bytes, reps), { bytes: BIG_BYTES, reps: RUNS + 1 })
+    await h.context.close()
+    if (!codec.correct) throw new Error('base64DecodeObjectV2 did not give back the plain tree')
+    const codecSubject = codec.subject.slice(1)
+    const codecReference = codec.reference.slice(1)
+    const codecRatios = ratios(codecReference, codecSubject)
+    const mbps = (ms) => codec.bytes / (1024 * 1024) / (ms / 1000)
+
+    // client
+    log('client ...')
+    h = await harnessPage(browser)
+    const client = await h.page.evaluate((reps) => window.bench.client(reps), RUNS + 1)
+    await h.context.close()
+    if (!client.correct) throw new Error('the large reply did not come back as a success')
+    const clientSubject = client.subject.slice(1)
+    const clientReference = client.reference.slice(1)
+    const clientRatios = ratios(clientSubject, clientReference)
+
+    // page stack
+    log('navigation ...')
+    h = await harnessPage(browser)
+    const route = await h.page.evaluate(() => window.bench.navSetup())
+    // two unwatched rounds first: the screen's chunk, styles and compiled code are in memory before the first figure
+    for (let i = 0; i < 2; i++) {
+      await h.page.evaluate((n) => window.bench.navCycle(n, false), PUSHES)
+      await h.page.evaluate((n) => window.bench.bareMounts(n), PUSHES)
+    }
+    const nav = { push: [], mount: [], before: [], after: [], alive: [], opened: 0 }
+    for (let i = 0; i < RUNS; i++) {
+      await h.page.evaluate(() => window.bench.navReset())
+      const before = await heapAfterGc(h.cdp)
+      const pushes = await h.page.evaluate((n) => window.bench.navCycle(n, true), PUSHES)
+      const after = await heapAfterGc(h.cdp)
+      const state = await h.page.evaluate(() => window.bench.navAlive())
+      const mounts = await h.page.evaluate((n) => window.bench.bareMounts(n), PUSHES)
+      nav.push.push(pushes)
+      nav.mount.push(mounts)
+      nav.before.push(before)
+      nav.after.push(after)
+      nav.alive.push(state.alive)
+      nav.opened += state.opened
+      if (state.stack !== 1) throw new Error(`page stack left with ${state.stack} pages after the backs`)
+    }
+    await h.context.close()
+    const heapRatios = ratios(nav.after, nav.before)
+    const pushRatios = ratios(nav.push, nav.mount)
+
+    const f = results.figures
+    f['weight.js_kb'] = jsKb
+    f['weight.js_ratio'] = median(jsRatios)
+    f['weight.css_kb'] = cssKb
+    f['weight.css_ratio'] = median(cssRatios)
+    f['cold.ratio'] = median(coldRatios)
+    f['codec.throughput_ratio'] = median(codecRatios)
+    f['client.ratio'] = median(clientRatios)
+    f['nav.push_ratio'] = median(pushRatios)
+    f['nav.heap_ratio'] = median(heapRatios)
+    f['nav.pages_alive'] = Math.max(...nav.alive)
+    const missed = missedLimits(f, BUDGET)
+    const limitOf = (figure, unit = '') => BUDGET.filter((l) => l.figure === figure).map((l) => limitText(l, unit)).join(', ')
+    const verdict = (...figures) => (figures.some((fig) => missed.find((m) => m.figure === fig)) ? 'MISS' : 'ok')
+
+    const rows = [
+      ['first-screen JS, gzip', `${fmt(jsKb, 1)} KB`, `${fmt(refJsKb, 1)} KB`, fmt(f['weight.js_ratio']), spreadText(jsRatios), `${limitOf('weight.js_ratio', '×')}, ${limitOf('weight.js_kb', ' KB')}`, verdict('weight.js_ratio', 'weight.js_kb')],
+      ['first-screen CSS, gzip', `${fmt(cssKb, 1)} KB`, `${fmt(refCssKb, 1)} KB`, fmt(f['weight.css_ratio']), spreadText(cssRatios), limitOf('weight.css_kb', ' KB'), verdict('weight.css_kb')],
+      ['cold start to first card, 4× CPU', `${fmt(median(cold.app.map((r) => r.ms)), 0)} ms`, `${fmt(median(cold.reference.map((r) => r.ms)), 0)} ms`, fmt(f['cold.ratio']), spreadText(coldRatios), limitOf('cold.ratio', '×'), verdict('cold.ratio')],
+      [`codec, base64DecodeObjectV2 ${fmt(codec.bytes / 1048576, 1)} MB`, `${fmt(mbps(median(codecSubject)), 0)} MB/s`, `${fmt(mbps(median(codecReference)), 0)} MB/s`, fmt(f['codec.throughput_ratio']), spreadText(codecRatios), limitOf('codec.throughput_ratio', '×'), verdict('codec.throughput_ratio')],
+      [`client, http ${fmt(client.bytes / 1048576, 1)} MB reply`, `${fmt(median(clientSubject), 0)} ms`, `${fmt(median(clientReference), 0)} ms`, fmt(f['client.ratio']), spreadText(clientRatios), limitOf('client.ratio', '×'), verdict('client.ratio')],
+      ['navigation, time per push', `${fmt(median(nav.push), 2)} ms`, `${fmt(median(nav.mount), 2)} ms`, fmt(f['nav.push_ratio']), spreadText(pushRatios), '—', '—'],
+      [`navigation, heap after ${PUSHES} backs`, `${fmt(median(nav.after) / 1048576, 2)} MB`, `${fmt(median(nav.before) / 1048576, 2)} MB`, fmt(f['nav.heap_ratio'], 3), spreadText(heapRatios, 3), limitOf('nav.heap_ratio', '×'), verdict('nav.heap_ratio')],
+      ['navigation, pages left alive', `${f['nav.pages_alive']} of ${PUSHES}`, '0', '—', '—', limitOf('nav.pages_alive'), verdict('nav.pages_alive')],
+    ]
+    const head = ['figure', 'measured', 'reference', 'ratio', 'spread', 'budget', '']
+    const widths = head.map((_h, i) => Math.max(head[i].length, ...rows.map((r) => String(r[i]).length)))
+    const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ').trimEnd()
+    console.log(`\nVandrel bench — first screen: ${tabBuilt ? 'Paradise tab' : 'not-built stand-in'}; median of ${RUNS} runs (${2 * RUNS + 1} cold starts); ratio = measured / reference (codec: throughput)\n`)
+    console.log(line(head))
+    console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+    for (const row of rows) console.log(line(row))
+    console.log(missed.length ? `\n${missed.length} budget(s) missed: ${missed.map((m) => m.figure).join(', ')}` : '\nall budgets met')
+
+    let commit = ''
+    try {
+      commit = execSync('git rev-parse --short HEAD', { cwd: root }).toString().trim()
+    } catch {
+      commit = ''
+    }
+    Object.assign(results, {
+      date: new Date().toISOString(),
+      commit: REV ? execSync(`git rev-parse --short ${REV}`, { cwd: root }).toString().trim() : `${commit} + working tree`,
+      chromium: browser.version(),
+      firstScreen: tabBuilt ? 'Paradise tab' : 'not-built stand-in',
+      runs: RUNS,
+      coldStarts: 2 * RUNS + 1,
+      seconds: Math.round((Date.now() - t0) / 1000),
+      table: rows.map((r) => Object.fromEntries(head.map((h, i) => [h || 'result', r[i]]))),
+      budget: BUDGET,
+      missed,
+    })
+    results.details = {
+      vantOnFirstScreen: vant,
+      weightFiles: { app: weights.app[0].files, reference: weights.reference[0].files },
+      coldMs: { app: cold.app.map((r) => r.ms), reference: cold.reference.map((r) => r.ms) },
+      codecMs: { subject: codecSubject, reference: codecReference, bytes: codec.bytes, texts: codec.texts },
+      clientMs: { subject: clientSubject, reference: clientReference, bytes: client.bytes },
+      nav: { route, pushMs: nav.push, bareMountMs: nav.mount, heapBefore: nav.before, heapAfter: nav.after, alive: nav.alive },
+    }
+    writeFileSync(join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')
+    log(`wrote bench/results.json (${results.seconds} s)`)
+    process.exitCode = missed.length ? 1 : 0
+  } finally {
+    await browser.close()
+    server.kill()
+  }
+}
+
+main().catch((error) => {
+  console.error(error)
+  process.exit(2)
+})

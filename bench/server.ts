@@ -1,0 +1,64 @@
+// The bench's own server: the demo server (built app and its actions) plus the reference page,
+// the harness and one bench-only action answering a large list reply.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, normalize, resolve, sep } from 'node:path'
+import { createDemoServer } from '../server/app'
+import { encodeReply, ok } from '../server/protocol'
+import { venueCountFor, venueReply } from './lib/tree'
+
+function arg(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`)
+  return i >= 0 ? process.argv[i + 1] : fallback
+}
+
+const port = Number(arg('port', '8117'))
+const roots: Record<string, string> = {
+  '/__reference/': resolve(arg('reference', 'bench/.build/reference')),
+  '/__harness/': resolve(arg('harness', 'bench/.build/harness')),
+}
+const bigBytes = Number(arg('big-bytes', String(5 * 1024 * 1024)))
+
+const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8' }
+
+async function serveFrom(res: ServerResponse, root: string, rest: string): Promise<boolean> {
+  const full = resolve(root, '.' + normalize('/' + decodeURIComponent(rest || 'index.html')))
+  if (full !== root && !full.startsWith(root + sep)) return false
+  try {
+    if (!(await stat(full)).isFile()) return false
+    res.writeHead(200, { 'content-type': TYPES[extname(full)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+    res.end(await readFile(full))
+    return true
+  } catch {
+    return false
+  }
+}
+
+// The reply body is built once: the bench times the client, not this server.
+const count = venueCountFor(bigBytes, (tree) => encodeReply(ok(tree)).length)
+const bigBody = Buffer.from(encodeReply(ok(venueReply(count))))
+
+const demo = await createDemoServer({ dist: arg('app', 'bench/.build/app'), log: false })
+const demoHandler = demo.listeners('request')[0] as (req: IncomingMessage, res: ServerResponse) => void
+
+const server = createServer(async (req, res) => {
+  const path = new URL(req.url ?? '/', 'http://localhost').pathname
+  if (req.method === 'POST' && path === '/benchBigReply') {
+    req.resume()
+    req.on('end', () => {
+      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'access-control-allow-origin': '*' })
+      res.end(bigBody)
+    })
+    return
+  }
+  if (req.method === 'GET') {
+    for (const [prefix, root] of Object.entries(roots)) {
+      if (path.startsWith(prefix) && (await serveFrom(res, root, path.slice(prefix.length)))) return
+    }
+  }
+  demoHandler(req, res)
+})
+
+server.listen(port, '127.0.0.1', () => {
+  console.log(`bench server ready on ${port} (${count} venues, ${bigBody.length} bytes)`)
+})
