@@ -1,10 +1,53 @@
 import { showModal } from './feedback'
 import type { OrderInfo, PaymentProviderName, PaymentResult } from './payment'
 
+export interface PaymentSummary {
+  orderSn?: string
+  subject?: string
+  /** yuan, two decimals */
+  amount?: string
+}
+
+const yuanOfFen = (fen: unknown): string | undefined => {
+  const n = Number(fen)
+  return Number.isInteger(n) && n >= 0 ? `${Math.floor(n / 100)}.${String(n % 100).padStart(2, '0')}` : undefined
+}
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined)
+
+/** What a payment would pay, read from an Alipay order string or a WeChat Pay record. */
+export function summarise(orderInfo: OrderInfo): PaymentSummary {
+  if (typeof orderInfo === 'string') {
+    const fields = new URLSearchParams(orderInfo)
+    let biz: Record<string, unknown> = {}
+    try {
+      const parsed: unknown = JSON.parse(fields.get('biz_content') ?? '{}')
+      if (parsed && typeof parsed === 'object') biz = parsed as Record<string, unknown>
+    } catch {
+      // an order string without readable business content still pays; it just shows less
+    }
+    return {
+      orderSn: text(biz.out_trade_no) ?? text(fields.get('out_trade_no')),
+      subject: text(biz.subject) ?? text(fields.get('subject')),
+      amount: text(biz.total_amount) ?? text(fields.get('total_amount')),
+    }
+  }
+  return {
+    orderSn: text(orderInfo.out_trade_no) ?? text(orderInfo.prepayid),
+    subject: text(orderInfo.body),
+    // WeChat Pay counts in fen
+    amount: yuanOfFen(orderInfo.total_fee),
+  }
+}
+
 function describe(orderInfo: OrderInfo): string {
-  if (typeof orderInfo === 'string') return orderInfo.length > 120 ? orderInfo.slice(0, 120) + '…' : orderInfo
-  const amount = orderInfo.total_fee ?? orderInfo.amount
-  return amount !== undefined ? `金额：${String(amount)}` : JSON.stringify(orderInfo).slice(0, 120)
+  const { orderSn, subject, amount } = summarise(orderInfo)
+  const lines = [
+    subject && `商品：${subject}`,
+    orderSn && `订单：${orderSn}`,
+    amount ? `金额：￥${amount}` : '金额：未知',
+  ]
+  return lines.filter(Boolean).join('\n')
 }
 
 /** Asks the user to confirm or cancel; nothing is charged anywhere. */
