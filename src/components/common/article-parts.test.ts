@@ -273,3 +273,13 @@ describe('article header', () => {
     expect(tab.mock.calls).toEqual(where === 'tab' ? [['/components/tabBar/rudeze']] : [])
   })
 })
+
+describe('star rating', () => {
+  it('reports the tapped star as { value }', async () => {
+    const { default: StarRating } = await import('./star-rating.vue')
+    const w = place(StarRating, { value: 2, size: '3em' })
+    expect(w.findAll('.van-rate__icon--full')).toHaveLength(2)
+    await w.findAll('.van-rate__item')[3].trigger('click')
+    expect(w.emitted('change')).toEqual([[{ value: 4 }]])
+  })
+})
