@@ -29,4 +29,26 @@ test.describe('the shell', () => {
     await expect(page.getByRole('tab', { name: '乐园' })).toBeVisible()
     await expect(page.locator('section[data-route="components/tabBar/rudeze"]')).toBeVisible()
   })
+
+  test('a reload keeps the login screen, and the browser back returns to the tab below it', async ({ page }) => {
+    await page.goto('./')
+    await page.goto('./#/pages/login/login')
+    await expect(page.getByText('欢迎来到Vandrel！')).toBeVisible()
+    await page.reload()
+    await expect(page.getByText('欢迎来到Vandrel！')).toBeVisible()
+    await expect(page.locator('.vd-titlebar')).toHaveCount(0)
+    await page.goBack()
+    await expect(page.locator('section[data-route="components/tabBar/rudeze"]')).toBeVisible()
+    await expect(page.getByText('欢迎来到Vandrel！')).toBeHidden()
+  })
+
+  test('after the title-bar arrow has led home, the browser back leaves the app', async ({ page }) => {
+    await page.goto('./#/pages/tamsoro/Privacy')
+    await expect(page.getByRole('heading', { name: '隐私协议' })).toBeVisible()
+    await page.getByLabel('返回').click()
+    await expect(page.getByRole('tab', { name: '乐园' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page).toHaveURL(/#\/components\/tabBar\/rudeze$/)
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
+  })
 })

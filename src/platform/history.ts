@@ -1,6 +1,7 @@
 // Mirrors the top page in the address bar and turns the browser's back button into a user's back.
 // One guard entry sits above the base entry while there is a page to go back to.
-import { appHidden, appShown, navState, onStackChange, topPage, userBack } from './navigation'
+import { findPage, isTabRoute } from '@/pages'
+import { appHidden, appShown, navState, navigateTo, onStackChange, parseUrl, switchTab, topPage, userBack } from './navigation'
 
 interface MirrorState {
   vandrel: 'base' | 'guard'
@@ -9,8 +10,10 @@ interface MirrorState {
 
 let guarded = false
 let installed = false
-/** the guard entry is being removed by us; its popstate is not a user's back */
+/** an entry is being removed by us; its popstate is not a user's back */
 let dropping = false
+/** a url typed into the address bar, opened once its entry is gone */
+let typedUrl: string | null = null
 let lastDepth = 0
 
 function hashOf(url: string): string {
@@ -40,10 +43,22 @@ function sync(): void {
 }
 
 async function onPopState(): Promise<void> {
+  const state = history.state as MirrorState | null
+  if (!state?.vandrel) {
+    // an address typed into the bar (or a plain link): leave its entry and open it as a page
+    if (dropping) return
+    typedUrl = urlFromHash()
+    dropping = true
+    history.back()
+    return
+  }
   if (dropping) {
     dropping = false
-    guarded = false
+    guarded = state.vandrel === 'guard'
     sync()
+    const url = typedUrl
+    typedUrl = null
+    if (url) openTyped(url)
     return
   }
   if (!guarded) return
@@ -52,10 +67,14 @@ async function onPopState(): Promise<void> {
   sync()
 }
 
-/** The url a reload should reopen: the exact url kept in history.state, else the hash. */
-export function urlToRestore(): string | null {
-  const state = history.state as MirrorState | null
-  if (state && typeof state.url === 'string' && state.vandrel) return state.url
+function openTyped(url: string): void {
+  const parsed = parseUrl(url, '')
+  if (!findPage(parsed.route) || parsed.url === topPage()?.url) return
+  const open = isTabRoute(parsed.route) ? switchTab(parsed.url) : navigateTo(parsed.url)
+  open.catch(() => undefined)
+}
+
+function urlFromHash(): string | null {
   const hash = location.hash.slice(1)
   if (!hash.startsWith('/')) return null
   try {
@@ -63,6 +82,13 @@ export function urlToRestore(): string | null {
   } catch {
     return hash
   }
+}
+
+/** The url a reload should reopen: the exact url kept in history.state, else the hash. */
+export function urlToRestore(): string | null {
+  const state = history.state as MirrorState | null
+  if (state && typeof state.url === 'string' && state.vandrel) return state.url
+  return urlFromHash()
 }
 
 export function installHistoryMirror(): void {
