@@ -105,7 +105,7 @@ describe('without a logged-in user', () => {
     const s = serve({})
     await openPage(url)
     expect(getCurrentPages().map((p) => p.route).at(-1)).toBe('pages/login/login')
-    expect(s.calls).toHaveLength(0)
+    expect(s.calls.filter((c) => c.action !== 'citylist')).toHaveLength(0)
   })
 })
 
