@@ -7,7 +7,6 @@ const LIST = '/pages/paradise/parentChild/parentChild'
 const DETAIL = '/pages/paradise/parentChild/parentChildDetail'
 const HOME = '/components/tabBar/rudeze'
 const routes = () => getCurrentPages().map((p) => '/' + p.route)
-const body = () => document.body
 
 let server: ReturnType<typeof fakeServer> | null = null
 // the home tab below loads its own lists; these screens add nothing to them
