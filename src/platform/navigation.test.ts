@@ -46,6 +46,7 @@ describe('urls', () => {
 
 describe('the page stack', () => {
   it('pushes, replaces, goes back by a number of pages and switches tabs closing the pages above', async () => {
+    standIns([])
     await openPage('/components/tabBar/rudeze')
     await navigateTo('/components/order/toPay/toPay?x=1')
     await navigateTo('/components/order/toPay/toPay?x=2')
@@ -66,6 +67,7 @@ describe('the page stack', () => {
   })
 
   it('refuses a route not in the table and changes nothing', async () => {
+    standIns([])
     await openPage('/components/tabBar/rudeze')
     await expect(navigateTo('/pages/nowhere')).rejects.toThrow('pages/nowhere')
     await expect(switchTab('/components/tabBar/zixun')).rejects.toThrow('zixun')
@@ -74,6 +76,7 @@ describe('the page stack', () => {
   })
 
   it('clamps a back beyond the stack at its bottom', async () => {
+    standIns([])
     await openPage('/components/order/toPay/toPay', ['/components/tabBar/rudeze'])
     await navigateBack({ delta: 9 })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/rudeze'])
