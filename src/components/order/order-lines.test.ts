@@ -33,7 +33,7 @@ describe('the kind of order', () => {
   })
 
   it('buy now sends the decoded goods and quantity and the plain specification ids unchanged', () => {
-    const lines = [{ goods_id: b('105'), buy_num: b('3'), first_specifications_value_id: '91', second_specifications_value_id: 'OTQ=', buyNow: 1 }]
+    const lines: ReceivedLine[] = [{ goods_id: b('105'), buy_num: b('3'), first_specifications_value_id: '91', second_specifications_value_id: 'OTQ=', buyNow: 1 }]
     const { action, params } = orderCreation(lines, '2', '7', '100001')
     expect(action).toBe('addgoodsorderinfo')
     expect(params).toEqual({ goods_id: '105', courier_id: '2', address_id: '7', user_id: '100001', first_specifications_value_id: '91', second_specifications_value_id: 'OTQ=', buy_num: '3' })
