@@ -1,9 +1,9 @@
 // Articles, schools and the audio and video programmes with their orders.
-import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import sample from '../data/articles.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
 import type { ActionTable } from '../types'
 import { centsOr0, plainCents, sumCents } from '../../src/tool/money'
+import { hasKept, hasLiked, likeCountOf } from './parts'
 
 type Text = Record<string, unknown>
 interface Programme extends Text {
@@ -19,7 +19,7 @@ interface Data {
   audios: Record<string, Programme>
 }
 
-const data = JSON.parse(readFileSync(fileURLToPath(new URL('../data/articles.json', import.meta.url)), 'utf8')) as Data
+const data = sample as unknown as Data
 
 /** Sample addresses are written "media/..."; the app gets them under this server's address. */
 function served<T>(value: T, origin: string): T {
@@ -36,11 +36,23 @@ function served<T>(value: T, origin: string): T {
 const orders: Array<{ order_sn: string; kind: 'audio' | 'video'; user_id: string; key_id: string; order_fees: string; buyType: string }> = []
 let orderSeq = 0
 
-function article(table: Record<string, Text>) {
+/** The user's own like and collection of an article of a kind, as the article actions keep them. */
+function marks(user: string, type: string, id: string, baseCount: unknown) {
+  return {
+    like_count: String((Number(baseCount) || 0) + likeCountOf(type, id)),
+    status: hasLiked(user, type, id) ? '1' : '0',
+    collection: hasKept(user, type, id) ? '1' : '0',
+  }
+}
+
+// the kinds that likes, collections and reports know the articles by
+function article(table: Record<string, Text>, type: string) {
   return (p: Record<string, string>, ctx: { origin: string }) => {
-    const found = table[p.social_id ?? '']
+    const id = p.social_id ?? ''
+    const found = table[id]
     if (!found) return fail('文章不存在')
-    return ok(served({ social_status: '0', social_collection: '0', ...found }, ctx.origin))
+    const mine = marks(p.user_id ?? '', type, id, found.like_count)
+    return ok(served({ ...found, like_count: mine.like_count, social_status: mine.status, social_collection: mine.collection }, ctx.origin))
   }
 }
 
@@ -62,13 +74,15 @@ function order(kind: 'audio' | 'video') {
 }
 
 export default {
-  SocialDetails: article(data.social),
-  PeopleDetails: article(data.people),
-  HotSpotDetails: article(data.hotspot),
+  SocialDetails: article(data.social, '12'),
+  PeopleDetails: article(data.people, '13'),
+  HotSpotDetails: article(data.hotspot, '11'),
   SchoolDetails: (p, ctx) => {
-    const found = data.schools[p.school_id ?? '']
+    const id = p.school_id ?? ''
+    const found = data.schools[id]
     if (!found) return fail('学校不存在')
-    return ok(served({ school_status: '0', school_collection: '0', ...found }, ctx.origin))
+    const mine = marks(p.user_id ?? '', p.like_infor_type || '22', id, found.like_count)
+    return ok(served({ ...found, like_count: mine.like_count, school_status: mine.status, school_collection: mine.collection }, ctx.origin))
   },
   videoinfo: (p, ctx) => {
     const found = data.videos[p.video_id ?? '']

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import articles from './articles'
+import parts from './parts'
+
+const ctx = { files: [], origin: 'http://127.0.0.1:8001/' }
+type Result = Record<string, unknown>
+
+describe('article and programme actions', () => {
+  it('an article carries the user’s own like and collection and serves its media from this server', async () => {
+    const before = (await articles.SocialDetails({ social_id: '1', user_id: '900001' }, ctx)).result as Result
+    await parts.SocialLikeAdd({ user_id: '900001', like_infor_keyid: '1', like_infor_type: '12' }, ctx)
+    await parts.KeepSocialAdd({ user_id: '900001', keep_social_id: '1', keep_infor_type: '12' }, ctx)
+    const after = (await articles.SocialDetails({ social_id: '1', user_id: '900001' }, ctx)).result as Result
+    expect([after.social_status, after.social_collection]).toEqual(['1', '1'])
+    expect(Number(after.like_count)).toBe(Number(before.like_count) + 1)
+    expect(after.social_video).toBe('http://127.0.0.1:8001/media/clip-1.webm')
+    expect((await articles.SocialDetails({ social_id: '404', user_id: '1' }, ctx)).code).not.toBe('100')
+  })
+
+  it.each([
+    ['a correct total', { order_fees: '22.4', key_id: '71,73' }, '100'],
+    ['a client total that does not add up', { order_fees: '22', key_id: '71,73' }, '101'],
+    ['no items', { order_fees: '0', key_id: '' }, '101'],
+    ['an unknown item', { order_fees: '1', key_id: '999' }, '101'],
+  ])('a video order with %s answers %s', async (_name, params, code) => {
+    const reply = await articles.addvideoorderinfo({ user_id: '1', buyType: '2', ...params }, ctx)
+    expect(reply.code).toBe(code)
+  })
+})
