@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { fitDescriptionHtml, reviewScore, reviewStars } from './useGoodsDetail'
+
+const FIT = '375px;border:0;padding:0;margin:0'
+
+describe('fitDescriptionHtml', () => {
+  it.each([
+    ['<p>宽750px</p>', `<p>宽${FIT}</p>`],
+    ['<p>750px 和 750px</p>', `<p>${FIT} 和 ${FIT}</p>`],
+    // only whole lengths: longer numbers, decimals and other units stay
+    ['<p>1750px 7.750px 750pxx 750px-a 750em</p>', '<p>1750px 7.750px 750pxx 750px-a 750em</p>'],
+    ['<p>nothing to fit</p>', '<p>nothing to fit</p>'],
+  ])('%s becomes %s', (html, expected) => {
+    expect(fitDescriptionHtml(html, 375)).toBe(expected)
+  })
+
+  it('drops scripts, event attributes and unsafe addresses but keeps pictures', () => {
+    const html = '<p onclick="steal()">好物</p><script>steal()</script><img src="javascript:steal()"><img src="http://pics/a.png" onerror="steal()"><a href="javascript:steal()">x</a>'
+    const out = fitDescriptionHtml(html, 375)
+    expect(out).not.toMatch(/script|onclick|onerror|javascript/i)
+    expect(out).toContain('<img src="http://pics/a.png">')
+    expect(out).toContain('好物')
+  })
+
+  it('gives "" for a missing description', () => {
+    expect(fitDescriptionHtml(undefined, 375)).toBe('')
+  })
+})
+
+describe('review stars', () => {
+  it.each([
+    ['5', 5, 0],
+    ['4.5', 4, 1],
+    ['3分', 3, 2],
+    ['', 0, 5],
+    [undefined, 0, 5],
+    ['abc', 0, 5],
+    ['9', 5, 0],
+    ['-2', 0, 5],
+  ])('score %s shows %i gold and %i grey stars', (score, gold, grey) => {
+    expect(reviewStars(reviewScore(score))).toEqual({ gold, grey })
+  })
+})
