@@ -6,13 +6,17 @@ export interface Reply<R = unknown> {
   result?: R
 }
 
+// The guards narrow to a success-coded reply, so on the failing branch a reply keeps its
+// type and its `message` can still be read.
+type Succeeded<R> = Reply<R> & { code: '100' | 100 }
+
 /** The app-wide rule: `code` compared as text, so the number 100 passes too. */
-export function isSuccess(reply: Reply | undefined | null): reply is Reply {
+export function isSuccess<R>(reply: Reply<R> | undefined | null): reply is Succeeded<R> {
   return !!reply && String(reply.code) === '100'
 }
 
 /** Only the exact text "100" passes. */
-export function isStrictSuccess(reply: Reply | undefined | null): reply is Reply {
+export function isStrictSuccess<R>(reply: Reply<R> | undefined | null): reply is Reply<R> & { code: '100' } {
   return !!reply && reply.code === '100'
 }
 
