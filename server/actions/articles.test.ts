@@ -8,8 +8,8 @@ type Result = Record<string, unknown>
 describe('article and programme actions', () => {
   it('an article carries the user’s own like and collection and serves its media from this server', async () => {
     const before = (await articles.SocialDetails({ social_id: '1', user_id: '900001' }, ctx)).result as Result
-    await parts.SocialLikeAdd({ user_id: '900001', like_infor_keyid: '1', like_infor_type: '12' }, ctx)
-    await parts.KeepSocialAdd({ user_id: '900001', keep_social_id: '1', keep_infor_type: '12' }, ctx)
+    await parts.SocialLikeAdd({ user_id: '900001', like_infor_keyid: '1', like_infor_type: '12' })
+    await parts.KeepSocialAdd({ user_id: '900001', keep_social_id: '1', keep_infor_type: '12' })
     const after = (await articles.SocialDetails({ social_id: '1', user_id: '900001' }, ctx)).result as Result
     expect([after.social_status, after.social_collection]).toEqual(['1', '1'])
     expect(Number(after.like_count)).toBe(Number(before.like_count) + 1)
@@ -23,7 +23,7 @@ describe('article and programme actions', () => {
     ['no items', { order_fees: '0', key_id: '' }, '101'],
     ['an unknown item', { order_fees: '1', key_id: '999' }, '101'],
   ])('a video order with %s answers %s', async (_name, params, code) => {
-    const reply = await articles.addvideoorderinfo({ user_id: '1', buyType: '2', ...params }, ctx)
+    const reply = await articles.addvideoorderinfo({ user_id: '1', buyType: '2', ...params })
     expect(reply.code).toBe(code)
   })
 })

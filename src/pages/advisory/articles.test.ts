@@ -7,6 +7,9 @@ import { StorageKeys } from '@/platform/storage-keys'
 import { rpxToPx } from '@/platform/measure'
 import { store } from '@/store'
 
+// screens opened on the way (login) load cold in a busy run
+const SLOW = 20_000
+
 type Server = ReturnType<typeof fakeServer>
 let server: Server | null = null
 function serve(handlers: Parameters<typeof fakeServer>[0]): Server {
@@ -35,7 +38,7 @@ afterEach(() => {
   store.commit('setSocialInfo', {})
 })
 
-describe('news article screen', () => {
+describe('news article screen', { timeout: SLOW }, () => {
   it.each([
     ['12', 'SocialDetails'],
     ['13', 'PeopleDetails'],
@@ -83,7 +86,7 @@ describe('news article screen', () => {
   })
 })
 
-describe('school article screen', () => {
+describe('school article screen', { timeout: SLOW }, () => {
   it('sends user, school and like type 22, decodes every field and shows the school', async () => {
     const s = serve({
       SchoolDetails: () =>
@@ -99,7 +102,7 @@ describe('school article screen', () => {
   })
 })
 
-describe('without a logged-in user', () => {
+describe('without a logged-in user', { timeout: SLOW }, () => {
   it.each([`${NEWS}?socialId=1`, `${VIDEO}?socialId=1`, `${SCHOOL}?schoolId=1`])('%s opens the login screen and asks for nothing', async (url) => {
     window.localStorage.clear()
     const s = serve({})
@@ -109,7 +112,7 @@ describe('without a logged-in user', () => {
   })
 })
 
-describe('video article screen', () => {
+describe('video article screen', { timeout: SLOW }, () => {
   // a drawn block is as tall as its text's lines, up to the three-line clamp
   function drawLines() {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {

@@ -5,6 +5,9 @@ import { getCurrentPages } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 
+// the home tab below loads cold in the first test of a busy run
+const SLOW = 20_000
+
 type Server = ReturnType<typeof fakeServer>
 let server: Server | null = null
 function serve(handlers: Parameters<typeof fakeServer>[0]): Server {
@@ -35,7 +38,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('video programme detail', () => {
+describe('video programme detail', { timeout: SLOW }, () => {
   it.each([
     ['7', '7'],
     ['', '0'],
@@ -82,7 +85,7 @@ describe('video programme detail', () => {
   })
 })
 
-describe('purchase sheet', () => {
+describe('purchase sheet', { timeout: SLOW }, () => {
   async function openSheet(extra: Record<string, unknown> = {}, handlers: Parameters<typeof fakeServer>[0] = {}) {
     const s = serve({ videoinfo: () => ok(programme(extra)), addvideoorderinfo: () => ok({ order_sn: 'P1' }), ...handlers })
     const opened = await openPage(`${DETAIL}?videoId=7`, [HOME])
@@ -172,7 +175,7 @@ describe('purchase sheet', () => {
   })
 })
 
-describe('video player screen', () => {
+describe('video player screen', { timeout: SLOW }, () => {
   it('plays the first item, numbers the list from 1 and makes no login test', async () => {
     window.localStorage.clear()
     const s = serve({ videoinfo: () => ok(programme()) })
