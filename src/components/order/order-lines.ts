@@ -84,3 +84,17 @@ export function orderCreation(lines: ReceivedLine[], courierId: string, addressI
     },
   }
 }
+
+/** What a goods row shows of a line; `decode` false for lines decoded on arrival. */
+export function goodsLineProps(record: object, separator: string, decode = true) {
+  const line = record as Record<string, unknown>
+  const read = (v: unknown) => String((decode ? base64Decode(v ?? '') : v) ?? '')
+  return {
+    img: read(line.goods_img),
+    name: read(line.goods_name),
+    spec: specText(line, separator, decode),
+    price: read(line.goods_price),
+    original: read(line.original_price),
+    count: read(line.buy_num),
+  }
+}
