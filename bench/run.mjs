@@ -17,9 +17,9 @@ const DIST = { app: join(BUILD, 'app'), reference: join(BUILD, 'reference'), har
 const BIG_BYTES = 5 * 1024 * 1024
 const PUSHES = 50
 const KB = 1024
-// BENCH_REV=<commit> measures that commit instead of the working tree
+// BENCH_REV=<commit> measures that commit instead of the working tree; BENCH_TREE=<dir> a copy of the sources
 const REV = process.env.BENCH_REV || ''
-const tree = REV ? join(BUILD, 'tree') : root
+const tree = REV ? join(BUILD, 'tree') : process.env.BENCH_TREE ? resolve(process.env.BENCH_TREE) : root
 
 // What "the first venue card" is: a card's age line; the stand-in screen until the tab exists.
 let tabBuilt = false
@@ -276,7 +276,7 @@ async function main() {
       ['cold start to first card, 4× CPU', `${fmt(median(cold.app.map((r) => r.ms)), 0)} ms`, `${fmt(median(cold.reference.map((r) => r.ms)), 0)} ms`, fmt(f['cold.ratio']), spreadText(coldRatios), limitOf('cold.ratio', '×'), verdict('cold.ratio')],
       [`codec, base64DecodeObjectV2 ${fmt(codec.bytes / 1048576, 1)} MB`, `${fmt(mbps(median(codecSubject)), 0)} MB/s`, `${fmt(mbps(median(codecReference)), 0)} MB/s`, fmt(f['codec.throughput_ratio']), spreadText(codecRatios), limitOf('codec.throughput_ratio', '×'), verdict('codec.throughput_ratio')],
       [`client, http ${fmt(client.bytes / 1048576, 1)} MB reply`, `${fmt(median(clientSubject), 0)} ms`, `${fmt(median(clientReference), 0)} ms`, fmt(f['client.ratio']), spreadText(clientRatios), limitOf('client.ratio', '×'), verdict('client.ratio')],
-      ['navigation, time per push', `${fmt(median(nav.push), 2)} ms`, `${fmt(median(nav.mount), 2)} ms`, fmt(f['nav.push_ratio']), spreadText(pushRatios), '—', '—'],
+      ['navigation, push (ref: bare mount)', `${fmt(median(nav.push), 2)} ms`, `${fmt(median(nav.mount), 2)} ms`, fmt(f['nav.push_ratio']), spreadText(pushRatios), '—', '—'],
       [`navigation, heap after ${PUSHES} backs`, `${fmt(median(nav.after) / 1048576, 2)} MB`, `${fmt(median(nav.before) / 1048576, 2)} MB`, fmt(f['nav.heap_ratio'], 3), spreadText(heapRatios, 3), limitOf('nav.heap_ratio', '×'), verdict('nav.heap_ratio')],
       ['navigation, pages left alive', `${f['nav.pages_alive']} of ${PUSHES}`, '0', '—', '—', limitOf('nav.pages_alive'), verdict('nav.pages_alive')],
     ]
@@ -297,7 +297,7 @@ async function main() {
     }
     Object.assign(results, {
       date: new Date().toISOString(),
-      commit: REV ? execSync(`git rev-parse --short ${REV}`, { cwd: root }).toString().trim() : `${commit} + working tree`,
+      commit: REV ? execSync(`git rev-parse --short ${REV}`, { cwd: root }).toString().trim() : tree === root ? `${commit} + working tree` : `sources in ${tree}`,
       chromium: browser.version(),
       firstScreen: tabBuilt ? 'Paradise tab' : 'not-built stand-in',
       runs: RUNS,
