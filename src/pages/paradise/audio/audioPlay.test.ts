@@ -37,7 +37,7 @@ describe('audio player screen', { timeout: SLOW }, () => {
     const { host } = await open([track('小星星', 'https://a.example.com/1.wav', '75'), track('月亮船', 'https://a.example.com/2.wav')])
     expect(server?.of('audioinfo')[0].names).toEqual(['audio_id', 'user_id'])
     expect(server?.of('audioinfo')[0].params).toEqual({ audio_id: '3', user_id: '5001' })
-    expect(host.find('.audio-play__title').text()).toBe('小星星')
+    expect(host.find('.audio-play .screen-header__title').text()).toBe('小星星')
     expect(host.find('.audio-play__name').text()).toBe('小星星')
     expect(host.find('audio').element.src).toBe('https://a.example.com/1.wav')
     expect(host.find('.audio-player').text()).toContain('01:15')
@@ -53,7 +53,7 @@ describe('audio player screen', { timeout: SLOW }, () => {
   ])('%j selects %s', async (taps, name) => {
     const { host } = await open([track('小星星', 'https://a.example.com/1.wav'), track('月亮船', 'https://a.example.com/2.wav'), track('摇篮曲', 'https://a.example.com/3.wav', '')])
     for (const tap of taps) await host.find(`[aria-label="${tap === 'prev' ? '上一首' : '下一首'}"]`).trigger('click')
-    expect(host.find('.audio-play__title').text()).toBe(name)
+    expect(host.find('.audio-play .screen-header__title').text()).toBe(name)
   })
 
   it('an empty length hands 0 to the control', async () => {
@@ -74,14 +74,14 @@ describe('audio player screen', { timeout: SLOW }, () => {
   it('with no items the control has no source and its buttons change nothing', async () => {
     const { host } = await open([])
     await host.find('[aria-label="下一首"]').trigger('click')
-    expect(host.find('.audio-play__title').text()).toBe('')
+    expect(host.find('.audio-play .screen-header__title').text()).toBe('')
     expect(host.find('audio').attributes('src')).toBeUndefined()
     expect(play).not.toHaveBeenCalled()
   })
 
   it('back returns to the screen below', async () => {
     const { host } = await open([track('小星星', 'https://a.example.com/1.wav')])
-    await host.find('.audio-play__back').trigger('click')
+    await host.find('.audio-play .screen-header__icon').trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/rudeze'])
   })

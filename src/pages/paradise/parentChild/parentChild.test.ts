@@ -26,7 +26,7 @@ describe('parent-child mock-up screens', { timeout: SLOW }, () => {
   it('the list shows its header and no card, and asks the server for nothing', async () => {
     const { host } = await openPage(LIST, [HOME])
     const before = server?.calls.length
-    expect(host.find('.pc-header__title').text()).toBe('线下亲子')
+    expect(host.find('.pc-list .screen-header__title').text()).toBe('线下亲子')
     expect(host.findAll('.pc-card')).toHaveLength(0)
     await settle()
     expect(server?.calls.length).toBe(before)
@@ -43,29 +43,29 @@ describe('parent-child mock-up screens', { timeout: SLOW }, () => {
 
   it('back from the course page returns to the list below; from a list it goes home', async () => {
     const { host } = await openPage(DETAIL, [HOME, LIST])
-    await host.find('.pc-detail .pc-header__icon').trigger('click')
+    await host.find('.pc-detail .screen-header__icon').trigger('click')
     await settle()
     expect(routes()).toEqual([HOME, LIST])
-    await host.find('.pc-list .pc-header__icon').trigger('click')
+    await host.find('.pc-list .screen-header__icon').trigger('click')
     await settle()
     expect(routes()).toEqual([HOME])
   })
 
   it('back from a course page opened on its own opens the list', async () => {
     const { host } = await openPage(DETAIL, [HOME])
-    await host.find('.pc-detail .pc-header__icon').trigger('click')
+    await host.find('.pc-detail .screen-header__icon').trigger('click')
     await settle()
     expect(routes()).toEqual([HOME, DETAIL, LIST])
   })
 
   it('the report overlay opens afresh each time', async () => {
     const { host } = await openPage(LIST, [HOME])
-    await host.findAll('.pc-header__icon')[1].trigger('click')
+    await host.findAll('.pc-list .screen-header__icon')[1].trigger('click')
     await host.findAll('.report__chip')[1].trigger('click')
     expect(host.findAll('.report__chip--on')).toHaveLength(1)
     await host.find('.report__button').trigger('click')
     expect(host.find('.report').exists()).toBe(false)
-    await host.findAll('.pc-header__icon')[1].trigger('click')
+    await host.findAll('.pc-list .screen-header__icon')[1].trigger('click')
     expect(host.find('.report__title').text()).toBe('请选择举报类型')
     expect(host.findAll('.report__chip--on')).toHaveLength(0)
   })
@@ -104,7 +104,7 @@ describe('payment mock-up', { timeout: SLOW }, () => {
     const before = server?.calls.length
     await host.findAll('.pay .van-cell')[2].trigger('click')
     await host.find('.pay__button').trigger('click')
-    await host.find('.pay__back').trigger('click')
+    await host.find('.pay .screen-header__icon').trigger('click')
     await settle()
     expect(routes()).toEqual([HOME, '/pages/buy/pay'])
     expect(server?.calls.length).toBe(before)
@@ -112,7 +112,7 @@ describe('payment mock-up', { timeout: SLOW }, () => {
 
   it('opened elsewhere, back replaces it by the route it was given', async () => {
     const { host } = await openPage(`/pages/buy/pay?url=${encodeURIComponent(`${LIST}?from=a b&x=1`)}`, [HOME])
-    await host.find('.pay__back').trigger('click')
+    await host.find('.pay .screen-header__icon').trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual([
       ['components/tabBar/rudeze', {}],
