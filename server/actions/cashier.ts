@@ -1,9 +1,10 @@
 // The one cashier: pays an order of any kind, found through the registry by its pay_mark.
-// The demo has no provider behind it: the app's sandbox stands for Alipay and WeChat Pay,
-// so the order counts as paid once the cashier has answered.
+// The demo has no provider behind it: the app's sandbox stands for Alipay and WeChat Pay and,
+// once the user confirms, tells this server the way a provider's notification would. Until then
+// the order stays unpaid, so a cancelled payment can be tried again.
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../protocol'
-import { findPayable } from '../payables'
+import { findPayable, type Payable } from '../payables'
 import type { ActionTable } from '../types'
 
 const DEMO_ALIPAY_APP_ID = '2021000000000000'
@@ -20,8 +21,23 @@ export function amountCents(text: string | undefined): number {
 
 const yuan = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
 
-function alipayOrderString(orderSn: string, amount: string, subject: string): string {
-  const biz = JSON.stringify({ out_trade_no: orderSn, total_amount: amount, subject, product_code: 'QUICK_MSECURITY_PAY' })
+/** Payments handed to a provider and not yet confirmed, by payment id. */
+const pending = new Map<string, Payable>()
+
+/** The payment id a cashier reply carries (Alipay: passback_params; WeChat Pay: prepayid). */
+export function paymentIdOf(result: unknown): string {
+  const record = (result ?? {}) as Record<string, unknown>
+  if (typeof record.prepayid === 'string') return record.prepayid
+  const fields = new URLSearchParams(String(record.alipay_result ?? ''))
+  try {
+    return String((JSON.parse(fields.get('biz_content') ?? '{}') as Record<string, unknown>).passback_params ?? '')
+  } catch {
+    return ''
+  }
+}
+
+function alipayOrderString(orderSn: string, amount: string, subject: string, payId: string): string {
+  const biz = JSON.stringify({ out_trade_no: orderSn, total_amount: amount, subject, product_code: 'QUICK_MSECURITY_PAY', passback_params: payId })
   const fields: Array<[string, string]> = [
     ['app_id', DEMO_ALIPAY_APP_ID],
     ['biz_content', biz],
@@ -35,11 +51,12 @@ function alipayOrderString(orderSn: string, amount: string, subject: string): st
   return fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
 }
 
-function wxPayFields(orderSn: string, cents: number) {
+function wxPayFields(orderSn: string, cents: number, payId: string) {
   return {
     appid: DEMO_WX_APP_ID,
     partnerid: DEMO_WX_PARTNER_ID,
-    prepayid: 'wx' + orderSn,
+    prepayid: payId,
+    out_trade_no: orderSn,
     packageValue: 'Sign=WXPay',
     noncestr: randomBytes(8).toString('hex'),
     timestamp: String(Math.floor(Date.now() / 1000)),
@@ -59,9 +76,18 @@ export default {
     const due = amountCents(payable.amount)
     // the amount is the server's own; a client that disagrees is refused
     if (amountCents(p.need_pay_price) !== due) return fail('支付金额与订单不符')
-    payable.markPaid()
+    const payId = 'wx' + randomBytes(12).toString('hex')
+    pending.set(payId, payable)
     const subject = ORDER_KINDS[p.pay_mark ?? ''] ?? '订单'
-    if (p.pay_type === '1') return ok({ alipay_result: alipayOrderString(orderSn, yuan(due), subject) })
-    return ok(wxPayFields(orderSn, due))
+    if (p.pay_type === '1') return ok({ alipay_result: alipayOrderString(orderSn, yuan(due), subject, payId) })
+    return ok(wxPayFields(orderSn, due, payId))
+  },
+  // the sandbox's stand-in for a provider's payment notification
+  sandboxpayconfirm: (p) => {
+    const payable = pending.get(p.pay_id ?? '')
+    if (!payable) return fail('支付不存在')
+    pending.delete(p.pay_id)
+    if (!payable.paid) payable.markPaid()
+    return ok(null, '支付成功')
   },
 } satisfies ActionTable

@@ -1,5 +1,6 @@
 import { fail, ok } from '../protocol'
 import type { ActionTable } from '../types'
+import { reviewableOrderSn } from './orders'
 import {
   addToCart,
   adverts,
@@ -73,7 +74,8 @@ export default {
       is_authentic_guarantee: g.is_authentic_guarantee ? '1' : '',
       is_collect: user && isCollected(user, g.goods_id) ? '1' : '',
       goods_detail: goodsDetailHtml(origin, g),
-      ordersn: '',
+      // the user's paid order of this goods still waiting for a review, so "写评价" names it
+      ordersn: user ? reviewableOrderSn(user, g.goods_id) : '',
       user_tel: shop?.user_tel ?? '',
       shop_id: g.shop_id,
       shop_img: pictureUrl(origin, shop?.shop_img ?? ''),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import orders from './orders'
 import mall from './mall'
-import cashier from './cashier'
+import cashier, { paymentIdOf } from './cashier'
 import type { ActionContext } from '../types'
 import type { ActionReply, Params } from '../protocol'
 
@@ -53,7 +53,10 @@ describe('goods orders', () => {
     expect(sn).toMatch(/^\d{18}$/)
 
     const pay = () => call(cashier, 'hybridpaycashier', { order_sn: sn, pay_type: '1', pay_mark: '1', need_pay_price: '122.9' })
+    // a payment the user did not confirm leaves the order payable
     expect(pay().code).toBe('100')
+    const confirmed = pay()
+    expect(call(cashier, 'sandboxpayconfirm', { pay_id: paymentIdOf(confirmed.result) }).code).toBe('100')
     expect(pay().message).toBe('该订单已支付')
 
     const paid = (call(orders, 'goodsorderlist', { order_mark: '2', user_id: user, page: '1', page_size: '100' }).result as Rec[]).find((o) => o.order_sn === sn)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import paradise from './paradise'
-import cashier from './cashier'
+import cashier, { paymentIdOf } from './cashier'
 import type { ActionContext } from '../types'
 import type { ActionReply, Params } from '../protocol'
 
@@ -42,6 +42,10 @@ describe('a course order paid through the cashier', () => {
     const paid = pay(sn)
     expect(paid.code).toBe('100')
     expect((paid.result as Rec).alipay_result).toContain('total_amount')
+    // paid only once the provider (here the sandbox) confirms
+    expect(pay(sn).code).toBe('100')
+    expect(call(cashier, 'sandboxpayconfirm', { pay_id: paymentIdOf(paid.result) }).code).toBe('100')
+    expect(call(cashier, 'sandboxpayconfirm', { pay_id: paymentIdOf(paid.result) }).code).not.toBe('100')
     expect(pay(sn)).toMatchObject({ code: '101', message: '该订单已支付' })
   })
 

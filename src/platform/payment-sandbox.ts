@@ -1,4 +1,6 @@
 import { showModal } from './feedback'
+import { http } from '@/tool/http'
+import { isSuccess } from '@/tool/reply'
 import type { OrderInfo, PaymentProviderName, PaymentResult } from './payment'
 
 export interface PaymentSummary {
@@ -6,6 +8,8 @@ export interface PaymentSummary {
   subject?: string
   /** yuan, two decimals */
   amount?: string
+  /** the id the demo server confirms the payment by */
+  payId?: string
 }
 
 const yuanOfFen = (fen: unknown): string | undefined => {
@@ -30,6 +34,7 @@ export function summarise(orderInfo: OrderInfo): PaymentSummary {
       orderSn: text(biz.out_trade_no) ?? text(fields.get('out_trade_no')),
       subject: text(biz.subject) ?? text(fields.get('subject')),
       amount: text(biz.total_amount) ?? text(fields.get('total_amount')),
+      payId: text(biz.passback_params),
     }
   }
   return {
@@ -37,6 +42,7 @@ export function summarise(orderInfo: OrderInfo): PaymentSummary {
     subject: text(orderInfo.body),
     // WeChat Pay counts in fen
     amount: yuanOfFen(orderInfo.total_fee),
+    payId: text(orderInfo.prepayid),
   }
 }
 
@@ -59,6 +65,9 @@ export async function sandboxPay(provider: PaymentProviderName, orderInfo: Order
     confirmText: '确认支付',
     cancelText: '取消',
   })
-  if (answer.confirm) return { errMsg: 'requestPayment:ok', provider }
-  throw { errMsg: 'requestPayment:fail cancel' }
+  if (!answer.confirm) throw { errMsg: 'requestPayment:fail cancel' }
+  // a real provider notifies the server itself; the sandbox does it in its place
+  const reply = await http('sandboxpayconfirm', { pay_id: summarise(orderInfo).payId ?? '' })
+  if (!isSuccess(reply)) throw { errMsg: `requestPayment:fail ${reply?.message || '沙箱确认失败'}` }
+  return { errMsg: 'requestPayment:ok', provider }
 }
