@@ -1,10 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import * as pages from '@/pages'
 import { closePages, openPage, settle } from '@/test/page'
 import { getCurrentPages, navigateBack, userBack } from '@/platform/navigation'
+import { fakeServer, ok } from '@/test/fake-server'
 
-afterEach(() => closePages())
+// the Paradise tab below the chooser loads its lists; answer them at once, empty
+let server: ReturnType<typeof fakeServer>
+beforeEach(() => {
+  server = fakeServer({ citylist: () => ok([]), cateparentchildInfoList: () => ok({ list: [], advert_list: [] }), InfoBuilder: () => ok([]), gradelist: () => ok([]) })
+})
+afterEach(() => {
+  closePages()
+  server.restore()
+})
 
 const TAB = '/components/tabBar/rudeze'
 const CHOOSER = 'pages/mall/zodide/payType'
