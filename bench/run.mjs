@@ -100,8 +100,8 @@ async function coldOpen(browser, url, mark) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(url, { waitUntil: 'commit' })
     const ms = await page.evaluate(() => Promise.race([window.__firstCard, new Promise((_r, no) => setTimeout(() => no(new Error('no first card')), 30_000))]))
-    const loaded = await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.startTime <= t).map((e) => e.name), ms)
-    return { ms, loaded }
+    const entries = await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.startTime <= t).map((e) => ({ name: e.name, end: e.responseEnd })), ms)
+    return { ms, loaded: entries.map((e) => e.name), entries }
   } catch (error) {
     throw new Error(`${url}: "${mark}" never painted (${error.message})`)
   } finally {
@@ -204,6 +204,15 @@ async function main() {
     const jsRatios = ratios(weights.app.map((w) => w.js), weights.reference.map((w) => w.js))
     const cssRatios = ratios(weights.app.map((w) => w.css), weights.reference.map((w) => w.css))
     const coldRatios = ratios(cold.app.map((r) => r.ms), cold.reference.map((r) => r.ms))
+    // where the app's cold start goes: when its main chunk, the tab's chunk and the list reply had arrived
+    const entryChunk = Object.keys(chunks).find((file) => chunks[file].some((id) => id.endsWith('/src/components/tabBar/rudeze.vue')))
+    const arrival = (test) => median(cold.app.map((r) => r.entries.find((e) => test(new URL(e.name).pathname))?.end ?? NaN))
+    const coldBreakdown = {
+      mainChunk: arrival((path) => /^\/assets\/index-[^/]*\.js$/.test(path)),
+      tabChunk: entryChunk ? arrival((path) => path === '/' + entryChunk) : NaN,
+      listReply: arrival((path) => path === '/cateparentchildInfoList'),
+      firstCardPainted: median(cold.app.map((r) => r.ms)),
+    }
 
     // codec
     log('codec ...')
@@ -287,6 +296,8 @@ async function main() {
     console.log(line(head))
     console.log(widths.map((w) => '-'.repeat(w)).join('  '))
     for (const row of rows) console.log(line(row))
+    const b = coldBreakdown
+    console.log(`\napp cold start (median ms after navigation start): main chunk in ${fmt(b.mainChunk, 0)}, tab chunk in ${fmt(b.tabChunk, 0)}, list reply in ${fmt(b.listReply, 0)}, first card painted ${fmt(b.firstCardPainted, 0)}`)
     console.log(missed.length ? `\n${missed.length} budget(s) missed: ${missed.map((m) => m.figure).join(', ')}` : '\nall budgets met')
 
     let commit = ''
@@ -311,6 +322,7 @@ async function main() {
       vantOnFirstScreen: vant,
       weightFiles: { app: weights.app[0].files, reference: weights.reference[0].files },
       coldMs: { app: cold.app.map((r) => r.ms), reference: cold.reference.map((r) => r.ms) },
+      coldAppArrivalsMs: coldBreakdown,
       codecMs: { subject: codecSubject, reference: codecReference, bytes: codec.bytes, texts: codec.texts },
       clientMs: { subject: clientSubject, reference: clientReference, bytes: client.bytes },
       nav: { route, pushMs: nav.push, bareMountMs: nav.mount, heapBefore: nav.before, heapAfter: nav.after, alive: nav.alive },
