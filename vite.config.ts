@@ -31,6 +31,48 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
+// The entry tab is its own chunk, but the first screen always needs it: the page names it and its
+// chunks up front so they download while the shell starts, instead of after it.
+function preloadEntryScreen(screen: string): Plugin {
+  return {
+    name: 'vandrel-preload-entry-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith(screen))
+        const entry = chunks.find((c) => c.isEntry)
+        if (!start || !entry) return []
+        const loaded = new Set<string>()
+        const mark = (name: string) => {
+          const c = bundle[name]
+          if (!c || c.type !== 'chunk' || loaded.has(name)) return
+          loaded.add(name)
+          c.imports.forEach(mark)
+        }
+        mark(entry.fileName)
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (name: string) => {
+          const c = bundle[name]
+          if (!c || c.type !== 'chunk' || js.has(name) || loaded.has(name)) return
+          js.add(name)
+          c.viteMetadata?.importedCss.forEach((file) => css.add(file))
+          c.imports.forEach(visit)
+        }
+        visit(start.fileName)
+        return [
+          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
+          ...[...js].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -38,6 +80,7 @@ export default defineConfig({
     // Vant controls and their CSS are pulled in per component, never the whole library
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     vantIconFontAsFile(),
+    preloadEntryScreen('src/components/tabBar/rudeze.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

@@ -7,6 +7,9 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // a file's first screen compiles its modules on demand, slow while every core is busy
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     reporters: ['default', ['json', { outputFile: 'test-results/unit.json' }]],
     // Vant's modules import their CSS; let Vite handle them
     server: { deps: { inline: ['vant'] } },

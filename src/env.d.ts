@@ -10,3 +10,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// Vant's per-component style entries (side effects only)
+declare module 'vant/es/*/style'

@@ -185,7 +185,7 @@ export type PageModule = { default: Component }
 type Loader = () => Promise<PageModule>
 
 // Each screen file is its own lazy chunk, loaded when its route first opens.
-const screenFiles = import.meta.glob<PageModule>(['./pages/**/*.vue', './components/**/*.vue', '!./**/*.test.vue'])
+const screenFiles = import.meta.glob<PageModule>(['./pages/**/*.vue', './components/tabBar/*.vue', './components/order/toPay/*.vue', './components/day-slot-picker/*.vue'])
 
 const byPath = new Map(pageTable.map((entry) => [entry.path, entry]))
 

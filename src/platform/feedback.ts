@@ -1,14 +1,10 @@
 // Toasts, the one loading indicator, dialogs and action sheets.
 // Defaults when a caller gives none: icon "none", 1500 ms, in the centre, no mask.
 // Toasts and the loading indicator are independent: hiding one never removes the other.
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, showConfirmDialog, showDialog, ActionSheet } from 'vant'
-import type { ToastWrapperInstance } from 'vant'
-import { createApp, h, ref } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+// Toasts and the indicator are a few plain elements, so that the first screen's requests do not
+// wait for a component library to mount; dialogs and sheets load Vant when first asked for.
 
-allowMultipleToast()
+import { createApp, h, ref } from 'vue'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 export type ToastPosition = 'top' | 'center' | 'bottom'
@@ -23,43 +19,92 @@ export interface ToastOptions {
 
 export const TOAST_DEFAULTS = { icon: 'none' as ToastIcon, duration: 1500, position: 'center' as ToastPosition }
 
-let currentToast: ToastWrapperInstance | null = null
-let currentLoading: ToastWrapperInstance | null = null
+interface Shown {
+  root: HTMLElement
+  timer?: ReturnType<typeof setTimeout>
+}
+
+let currentToast: Shown | null = null
+let currentLoading: (Shown & { text: HTMLElement }) | null = null
 let loadingTitle = ''
+
+function layer(className: string, mask: boolean): HTMLElement {
+  const root = document.createElement('div')
+  root.className = className + (mask ? ' vd-feedback--mask' : '')
+  document.body.appendChild(root)
+  return root
+}
+
+function iconElement(icon: ToastIcon): HTMLElement | null {
+  if (icon === 'none') return null
+  const el = document.createElement('span')
+  el.className = `vd-feedback__icon vd-feedback__icon--${icon}`
+  el.setAttribute('aria-hidden', 'true')
+  return el
+}
 
 /** One toast at a time: a new one replaces the old. Resolves once the toast is up. */
 export function showToast(opts: ToastOptions): Promise<void> {
-  currentToast?.close()
+  hideToast()
   const icon = opts.icon ?? TOAST_DEFAULTS.icon
-  currentToast = vantToast({
-    message: opts.title,
-    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
-    duration: opts.duration ?? TOAST_DEFAULTS.duration,
-    position: opts.position === 'center' || !opts.position ? 'middle' : opts.position,
-    forbidClick: !!opts.mask,
-    className: 'vd-toast',
-  })
+  const position = opts.position ?? TOAST_DEFAULTS.position
+  const root = layer(`vd-feedback vd-toast vd-toast--${position}`, !!opts.mask)
+  const box = document.createElement('div')
+  box.className = 'vd-feedback__box' + (icon === 'none' ? '' : ' vd-feedback__box--icon')
+  box.setAttribute('role', 'status')
+  box.setAttribute('aria-live', 'polite')
+  const iconEl = iconElement(icon)
+  if (iconEl) box.appendChild(iconEl)
+  const text = document.createElement('span')
+  text.className = 'vd-feedback__text'
+  text.textContent = opts.title
+  box.appendChild(text)
+  root.appendChild(box)
+  const shown: Shown = { root }
+  shown.timer = setTimeout(() => {
+    if (currentToast === shown) hideToast()
+  }, opts.duration ?? TOAST_DEFAULTS.duration)
+  currentToast = shown
   return Promise.resolve()
 }
 
 export function hideToast(): void {
-  currentToast?.close()
+  if (!currentToast) return
+  clearTimeout(currentToast.timer)
+  currentToast.root.remove()
   currentToast = null
+}
+
+/** The text of the toast on screen, or "" when none is; for tests and the e2e fixtures. */
+export function currentToastTitle(): string {
+  return currentToast?.root.textContent ?? ''
 }
 
 /** The app-wide loading indicator: showing again replaces its title. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingTitle = opts.title ?? ''
   if (currentLoading) {
-    currentLoading.message = loadingTitle
+    currentLoading.text.textContent = loadingTitle
+    currentLoading.root.classList.toggle('vd-feedback--mask', opts.mask ?? false)
     return
   }
-  currentLoading = showLoadingToast({ message: loadingTitle, forbidClick: opts.mask ?? false, duration: 0, className: 'vd-loading' })
+  const root = layer('vd-feedback vd-loading', opts.mask ?? false)
+  const box = document.createElement('div')
+  box.className = 'vd-feedback__box vd-feedback__box--icon'
+  box.setAttribute('role', 'status')
+  const spinner = iconElement('loading')
+  if (spinner) box.appendChild(spinner)
+  const text = document.createElement('span')
+  text.className = 'vd-feedback__text'
+  text.textContent = loadingTitle
+  box.appendChild(text)
+  root.appendChild(box)
+  currentLoading = { root, text }
 }
 
 /** Any hide hides it, whoever showed it. */
 export function hideLoading(): void {
-  currentLoading?.close()
+  currentLoading?.root.remove()
   currentLoading = null
   loadingTitle = ''
 }
@@ -82,6 +127,7 @@ export interface ModalOptions {
 }
 
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   const base = {
     title: opts.title,
     message: opts.content ?? '',
@@ -98,7 +144,11 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
 }
 
 /** Resolves with the chosen row; rejects when the sheet is cancelled. */
-export function showActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+export async function showActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<{ tapIndex: number }> {
+  const [{ ActionSheet }] = await Promise.all([
+    import('vant/es/action-sheet'),
+    import('vant/es/action-sheet/style'),
+  ])
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import TopSearch from './top-search.vue'
 import Swiper from './swiper.vue'
@@ -13,10 +13,16 @@ function place() {
   return w
 }
 
+/** Opens the city picker, whose code loads on the first tap. */
+async function openPicker(w: VueWrapper) {
+  await w.find('.top-search__city').trigger('click')
+  await vi.waitFor(() => expect(document.body.querySelector('.van-picker-column__item')).not.toBeNull(), { timeout: 15_000 })
+  await flushPromises()
+}
+
 /** Chooses a row in the bar's city picker (teleported to the body) and confirms. */
 async function chooseCity(w: VueWrapper, row: number) {
-  await w.find('.top-search__city').trigger('click')
-  await nextTick()
+  await openPicker(w)
   const items = document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')
   items[row].click()
   await nextTick()
@@ -48,8 +54,7 @@ describe('search bar', () => {
 
   it('offers the store’s names in the picker, positioned at the chosen row', async () => {
     const w = place()
-    await w.find('.top-search__city').trigger('click')
-    await nextTick()
+    await openPicker(w)
     const rows = [...document.body.querySelectorAll('.van-picker-column__item')].map((el) => el.textContent)
     expect(rows).toEqual(['全部', '北京市', '上海市'])
   })

@@ -38,7 +38,7 @@ describe('parent-child mock-up screens', { timeout: SLOW }, () => {
     expect(page.find('.pc-detail__rate').text()).toMatch(/人均：¥$/)
     expect(page.find('.pc-detail__contact').text()).toBe('地址:电话:营业时间:')
     expect(page.find('.pc-detail__buy').text()).toBe('购买试听课程 （支付¥元）')
-    expect(page.findAll('.van-swipe-item')).toHaveLength(5)
+    expect(page.findAll('.carousel__dot')).toHaveLength(5)
   })
 
   it('back from the course page returns to the list below; from a list it goes home', async () => {
