@@ -7,8 +7,6 @@ import { StorageKeys } from '@/platform/storage-keys'
 import { rpxToPx } from '@/platform/measure'
 import { store } from '@/store'
 
-// screens opened on the way (login) load cold in a busy run
-const SLOW = 20_000
 
 type Server = ReturnType<typeof fakeServer>
 let server: Server | null = null
@@ -38,7 +36,7 @@ afterEach(() => {
   store.commit('setSocialInfo', {})
 })
 
-describe('news article screen', { timeout: SLOW }, () => {
+describe('news article screen', () => {
   it.each([
     ['12', 'SocialDetails'],
     ['13', 'PeopleDetails'],
@@ -86,7 +84,7 @@ describe('news article screen', { timeout: SLOW }, () => {
   })
 })
 
-describe('school article screen', { timeout: SLOW }, () => {
+describe('school article screen', () => {
   it('sends user, school and like type 22, decodes every field and shows the school', async () => {
     const s = serve({
       SchoolDetails: () =>
@@ -102,7 +100,7 @@ describe('school article screen', { timeout: SLOW }, () => {
   })
 })
 
-describe('without a logged-in user', { timeout: SLOW }, () => {
+describe('without a logged-in user', () => {
   it.each([`${NEWS}?socialId=1`, `${VIDEO}?socialId=1`, `${SCHOOL}?schoolId=1`])('%s opens the login screen and asks for nothing', async (url) => {
     window.localStorage.clear()
     const s = serve({})
@@ -112,7 +110,7 @@ describe('without a logged-in user', { timeout: SLOW }, () => {
   })
 })
 
-describe('video article screen', { timeout: SLOW }, () => {
+describe('video article screen', () => {
   // a drawn block is as tall as its text's lines, up to the three-line clamp
   function drawLines() {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {

@@ -5,8 +5,6 @@ import { getCurrentPages } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 
-// the home tab below loads cold in the first test of a busy run
-const SLOW = 20_000
 
 type Server = ReturnType<typeof fakeServer>
 let server: Server | null = null
@@ -32,7 +30,7 @@ afterEach(() => {
   server = null
 })
 
-describe('audio player screen', { timeout: SLOW }, () => {
+describe('audio player screen', () => {
   it('sends the ids as texts and starts the first item, named in the header', async () => {
     const { host } = await open([track('小星星', 'https://a.example.com/1.wav', '75'), track('月亮船', 'https://a.example.com/2.wav')])
     expect(server?.of('audioinfo')[0].names).toEqual(['audio_id', 'user_id'])

@@ -3,8 +3,6 @@ import { fakeServer } from '@/test/fake-server'
 import { closePages, openPage, settle } from '@/test/page'
 import { getCurrentPages } from '@/platform/navigation'
 
-// the home tab below loads cold in the first test of a busy run
-const SLOW = 20_000
 
 const LIST = '/pages/paradise/parentChild/parentChild'
 const DETAIL = '/pages/paradise/parentChild/parentChildDetail'
@@ -22,7 +20,7 @@ afterEach(() => {
   server = null
 })
 
-describe('parent-child mock-up screens', { timeout: SLOW }, () => {
+describe('parent-child mock-up screens', () => {
   it('the list shows its header and no card, and asks the server for nothing', async () => {
     const { host } = await openPage(LIST, [HOME])
     const before = server?.calls.length
@@ -98,7 +96,7 @@ describe('parent-child mock-up screens', { timeout: SLOW }, () => {
   })
 })
 
-describe('payment mock-up', { timeout: SLOW }, () => {
+describe('payment mock-up', () => {
   it('without a return route its back does nothing; its choices and 去付款 send nothing', async () => {
     const { host } = await openPage('/pages/buy/pay', [HOME])
     const before = server?.calls.length

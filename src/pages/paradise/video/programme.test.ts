@@ -5,8 +5,6 @@ import { getCurrentPages } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 
-// the home tab below loads cold in the first test of a busy run
-const SLOW = 20_000
 
 type Server = ReturnType<typeof fakeServer>
 let server: Server | null = null
@@ -38,7 +36,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('video programme detail', { timeout: SLOW }, () => {
+describe('video programme detail', () => {
   it.each([
     ['7', '7'],
     ['', '0'],
@@ -85,7 +83,7 @@ describe('video programme detail', { timeout: SLOW }, () => {
   })
 })
 
-describe('purchase sheet', { timeout: SLOW }, () => {
+describe('purchase sheet', () => {
   async function openSheet(extra: Record<string, unknown> = {}, handlers: Parameters<typeof fakeServer>[0] = {}) {
     const s = serve({ videoinfo: () => ok(programme(extra)), addvideoorderinfo: () => ok({ order_sn: 'P1' }), ...handlers })
     const opened = await openPage(`${DETAIL}?videoId=7`, [HOME])
@@ -175,7 +173,7 @@ describe('purchase sheet', { timeout: SLOW }, () => {
   })
 })
 
-describe('video player screen', { timeout: SLOW }, () => {
+describe('video player screen', () => {
   it('plays the first item, numbers the list from 1 and makes no login test', async () => {
     window.localStorage.clear()
     const s = serve({ videoinfo: () => ok(programme()) })
