@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { encode, http } from './http'
+import { encode, http, prefetch } from './http'
 import { config } from './config'
 import { setFetch } from '@/platform/request'
 import * as feedback from '@/platform/feedback'
@@ -104,5 +104,49 @@ describe('http', () => {
     expect(feedback.showLoading).toHaveBeenCalledTimes(1)
     expect(feedback.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
     expect(feedback.hideLoading).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('prefetch', () => {
+  it('hands its reply to the first matching call only, and no indicator once it is here', async () => {
+    const sent = script(({ url }) => new Response(wire({ code: '100', message: url })))
+    prefetch('list', { page: 1, city_id: 0 })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(sent).toHaveLength(1)
+    expect(await http('list', { page: 1, city_id: 0 })).toMatchObject({ code: '100' })
+    expect(sent).toHaveLength(1)
+    expect(feedback.showLoading).not.toHaveBeenCalled()
+    await http('list', { page: 1, city_id: 0 })
+    expect(sent).toHaveLength(2)
+  })
+
+  // each case asks ahead for its own action, so that none takes another's leftover
+  it.each([
+    ['other parameters', 'a1', { page: 2, city_id: 0 }, 'POST'],
+    ['another action', 'other', { page: 1, city_id: 0 }, 'POST'],
+    ['another method', 'a3', { page: 1, city_id: 0 }, 'GET'],
+  ])('is not taken by a call with %s', async (_case, action, param, method) => {
+    const sent = script(() => new Response(wire({ code: '100', message: '' })))
+    prefetch(action === 'other' ? 'a2' : action, { page: 1, city_id: 0 })
+    await http(action, param, method)
+    expect(sent).toHaveLength(2)
+  })
+
+  it('drops a reply nobody takes within its lifetime', async () => {
+    vi.useFakeTimers()
+    const sent = script(() => new Response(wire({ code: '100', message: '' })))
+    prefetch('stale')
+    await vi.advanceTimersByTimeAsync(10_001)
+    vi.useRealTimers()
+    await http('stale')
+    expect(sent).toHaveLength(2)
+  })
+
+  it('gives a transport failure to the taker as its toast, never an unhandled rejection', async () => {
+    script(() => Promise.reject(new Error('offline')))
+    prefetch('down')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(await http('down')).toBeUndefined()
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: JSON.stringify({ errMsg: 'request:fail offline' }) }))
   })
 })

@@ -28,30 +28,80 @@ function failureText(error: unknown): string {
   return typeof error === 'string' ? error : JSON.stringify(error)
 }
 
+type Outcome = { body: string } | { error: unknown }
+
+function post(pathname: string, envelope: string, method: string): Promise<Outcome> {
+  return request({
+    url: config.domain + pathname,
+    method,
+    header: { 'content-type': 'application/x-www-form-urlencoded' },
+    data: 'para=' + encodeURIComponent(envelope),
+  }).then(
+    (reply) => ({ body: reply.data }),
+    (error: unknown) => ({ error }),
+  )
+}
+
+// Replies asked for ahead of the screen that needs them, by method, action and envelope. Each is
+// taken once; one nobody takes soon is dropped, so a later screen never gets an old answer.
+const EARLY_LIFETIME_MS = 10_000
+const early = new Map<string, { outcome: Promise<Outcome>; settled: boolean }>()
+const earlyKey = (method: string, pathname: string, envelope: string) => `${method} ${pathname} ${envelope}`
+
+/**
+ * Sends an action now for a screen that is about to send it with the same parameters: its
+ * `http` call then gets this reply instead of waiting for one of its own.
+ */
+export function prefetch(pathname: string, param: ParamMap = {}, method = 'POST'): void {
+  const envelope = encode(param)
+  const key = earlyKey(method, pathname, envelope)
+  if (early.has(key)) return
+  const entry = { outcome: post(pathname, envelope, method), settled: false }
+  early.set(key, entry)
+  void entry.outcome.then(() => (entry.settled = true))
+  setTimeout(() => {
+    if (early.get(key) === entry) early.delete(key)
+  }, EARLY_LIFETIME_MS)
+}
+
+/** Resolves once every reply asked for ahead has arrived or failed, or after `withinMs`. */
+export function earlyReplies(withinMs: number): Promise<void> {
+  const pending = [...early.values()].filter((entry) => !entry.settled).map((entry) => entry.outcome)
+  if (!pending.length) return Promise.resolve()
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, withinMs)
+    void Promise.all(pending).then(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
+function takeEarly(key: string): { outcome: Promise<Outcome>; settled: boolean } | undefined {
+  const entry = early.get(key)
+  if (entry) early.delete(key)
+  return entry
+}
+
 /**
  * Posts one action through the envelope. Resolves with the reply record as the server sent it
  * (nothing decoded), or `undefined` once the failure toast is up.
  */
 export async function http<R = unknown>(pathname: string, param: ParamMap = {}, method = 'POST', loading = true): Promise<Reply<R> | undefined> {
   const envelope = encode(param)
-  if (loading) showLoading({ title: '加载中...', mask: true })
-  let body: string
-  try {
-    const reply = await request({
-      url: config.domain + pathname,
-      method,
-      header: { 'content-type': 'application/x-www-form-urlencoded' },
-      data: 'para=' + encodeURIComponent(envelope),
-    })
-    body = reply.data
-  } catch (error) {
-    hideLoading()
-    showToast({ title: failureText(error) || '服务器出错', icon: 'none', duration: 2000, position: 'bottom' })
+  const taken = takeEarly(earlyKey(method, pathname, envelope))
+  const outcome = taken?.outcome ?? post(pathname, envelope, method)
+  // an answer already here needs no indicator
+  const indicator = loading && !taken?.settled
+  if (indicator) showLoading({ title: '加载中...', mask: true })
+  const sent = await outcome
+  hideLoading()
+  if ('error' in sent) {
+    showToast({ title: failureText(sent.error) || '服务器出错', icon: 'none', duration: 2000, position: 'bottom' })
     return undefined
   }
-  hideLoading()
   try {
-    return decodeReply(body) as Reply<R>
+    return decodeReply(sent.body) as Reply<R>
   } catch (error) {
     showToast({ title: failureText(error) || '服务器出错', icon: 'none', duration: 2000, position: 'bottom' })
     return undefined
