@@ -87,6 +87,6 @@ test.describe('the Paradise road', () => {
     const venue = screen(page, VENUE)
     await expect(venue.getByText('实验很好玩，下次还来')).toBeVisible()
     const review = venue.locator('.review', { hasText: '实验很好玩，下次还来' })
-    await expect(review.locator('.star-row img[src*="41"]')).toHaveCount(4)
+    await expect(review.locator('.star-row')).toHaveAttribute('aria-label', '4星')
   })
 })

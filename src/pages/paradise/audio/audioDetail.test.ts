@@ -73,8 +73,8 @@ describe('loading', () => {
     for (const shown of ['星星亲子乐园', '010-6501 2345', '营业时间：09:00-20:00', '地址：建国路88号', '律动课', '￥128.50', '朵朵妈妈', '很好']) expect(body().textContent).toContain(shown)
     expect(document.body.querySelector<HTMLImageElement>('.venue__picture')?.src).toBe('http://x/g1.png')
     // 4.5 reads as 4; a score that is no number shows no stars
-    const rows = [...document.body.querySelectorAll('.review .star-row')].map((r) => r.querySelectorAll('img').length)
-    expect(rows).toEqual([5, 0])
+    const rows = [...document.body.querySelectorAll('.review .star-row')].map((r) => [...r.querySelectorAll<HTMLElement>('.star-row__run')].map((run) => run.dataset.stars).join('+'))
+    expect(rows).toEqual(['full+empty', ''])
   })
 
   it('still asks for the reviews after a refused venue, and stops after a failed request', async () => {
