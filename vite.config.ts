@@ -85,5 +85,12 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   server: { host: '127.0.0.1', port: 5173 },
-  build: { target: 'es2022', assetsInlineLimit: 0, outDir: process.env.VANDREL_OUT_DIR || 'dist', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2022',
+    // no polyfill in the first chunk: a browser without modulepreload fetches a chunk when it is imported
+    modulePreload: { polyfill: false },
+    assetsInlineLimit: 0,
+    outDir: process.env.VANDREL_OUT_DIR || 'dist',
+    chunkSizeWarningLimit: 600,
+  },
 })

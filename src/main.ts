@@ -2,10 +2,15 @@ import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import './styles/global.css'
 import { installSharedMembers } from './shared-members'
-import { entryRoute, findPage, isTabRoute } from './pages'
+import { entryRoute, findPage, isTabRoute, loadPageTable } from './pages'
 import { navigateTo, switchTab, reLaunch, parseUrl } from './platform/navigation'
 import { installAppVisibility, installHistoryMirror, urlToRestore } from './platform/history'
 import { registerDemoProviders } from './platform/payment-setup'
+import { prefetchRudeze } from './components/tabBar/rudeze-requests'
+import { earlyReplies } from './tool/http'
+
+// the entry tab is always drawn first: its data is on the way before any screen is built
+prefetchRudeze()
 
 const app = createApp(App)
 installSharedMembers(app)
@@ -20,11 +25,17 @@ appRecord.onLaunch?.()
 appRecord.onShow?.()
 installAppVisibility({ onShow: appRecord.onShow, onHide: appRecord.onHide })
 
+// How long the first screen may wait for its data: drawn with it, the list needs no second pass.
+const FIRST_DATA_WAIT_MS = 100
+
 async function openFirstPage(): Promise<void> {
   const restore = urlToRestore()
   const parsed = restore ? parseUrl(restore, '') : null
   installHistoryMirror()
-  if (!parsed || !findPage(parsed.route) || parsed.route === entryRoute) {
+  const other = !!parsed && parsed.route !== entryRoute
+  if (other) void loadPageTable()
+  await earlyReplies(FIRST_DATA_WAIT_MS)
+  if (!parsed || !other || !(await findPage(parsed.route))) {
     await switchTab('/' + entryRoute)
     return
   }
@@ -37,4 +48,12 @@ async function openFirstPage(): Promise<void> {
   await navigateTo(parsed.url, { animationType: 'none' }).catch(() => reLaunch('/' + entryRoute))
 }
 
-void openFirstPage()
+// the rest of the page table comes once the first screen is up, before the first tap needs it
+const PAGE_TABLE_AFTER_MS = 1000
+
+void openFirstPage().finally(() => {
+  setTimeout(() => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => void loadPageTable())
+    else void loadPageTable()
+  }, PAGE_TABLE_AFTER_MS)
+})

@@ -58,7 +58,7 @@ async function onPopState(): Promise<void> {
     sync()
     const url = typedUrl
     typedUrl = null
-    if (url) openTyped(url)
+    if (url) void openTyped(url)
     return
   }
   if (!guarded) return
@@ -67,11 +67,11 @@ async function onPopState(): Promise<void> {
   sync()
 }
 
-function openTyped(url: string): void {
+async function openTyped(url: string): Promise<void> {
   const parsed = parseUrl(url, '')
-  if (!findPage(parsed.route) || parsed.url === topPage()?.url) return
+  if (!(await findPage(parsed.route)) || parsed.url === topPage()?.url) return
   const open = isTabRoute(parsed.route) ? switchTab(parsed.url) : navigateTo(parsed.url)
-  open.catch(() => undefined)
+  await open.catch(() => undefined)
 }
 
 function urlFromHash(): string | null {

@@ -156,8 +156,8 @@ function findLive(id: number): PageInstance | undefined {
   return navState.stack.find((p) => p.id === id) ?? navState.tabs.find((p) => p.id === id)
 }
 
-function resolveOpen(parsed: ParsedUrl, want: 'page' | 'tab' | 'any'): { parsed: ParsedUrl; entry: PageEntry } {
-  const entry = findPage(parsed.route)
+async function resolveOpen(parsed: ParsedUrl, want: 'page' | 'tab' | 'any'): Promise<{ parsed: ParsedUrl; entry: PageEntry }> {
+  const entry = await findPage(parsed.route)
   if (!entry) throw new Error(`route not in the page table: ${parsed.route}`)
   const tab = isTabRoute(parsed.route)
   if (want === 'page' && tab) throw new Error(`a tab page opens by switching tabs: ${parsed.route}`)
@@ -196,7 +196,7 @@ export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<voi
   // a relative route is resolved against the page that asked, even if other opens are queued
   const target = parseUrl(url)
   return serial(async () => {
-    const { parsed, entry } = resolveOpen(target, 'page')
+    const { parsed, entry } = await resolveOpen(target, 'page')
     const animation = navState.stack.length
       ? { name: opts.animationType ?? 'slide-in-right', duration: opts.animationDuration ?? DEFAULT_OPEN_MS }
       : null
@@ -210,7 +210,7 @@ export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<voi
 export function redirectTo(url: string): Promise<void> {
   const target = parseUrl(url)
   return serial(async () => {
-    const { parsed, entry } = resolveOpen(target, 'page')
+    const { parsed, entry } = await resolveOpen(target, 'page')
     const page = await makeInstance(parsed, entry, null)
     const old = topPage()
     if (old) {
@@ -227,7 +227,7 @@ export function redirectTo(url: string): Promise<void> {
 export function switchTab(url: string): Promise<void> {
   const target = parseUrl(url.split('?')[0])
   return serial(async () => {
-    const { parsed, entry } = resolveOpen(target, 'tab')
+    const { parsed, entry } = await resolveOpen(target, 'tab')
     const existing = navState.tabs.find((p) => p.route === parsed.route)
     const page = existing ?? (await makeInstance(parsed, entry, null))
     const top = topPage()
@@ -282,7 +282,7 @@ export function userBack(): Promise<boolean> {
 export function reLaunch(url: string): Promise<void> {
   const target = parseUrl(url)
   return serial(async () => {
-    const { parsed, entry } = resolveOpen(target, 'any')
+    const { parsed, entry } = await resolveOpen(target, 'any')
     const page = await makeInstance(parsed, entry, null)
     while (navState.stack.length) retire(navState.stack.pop() as PageInstance, null)
     for (const tab of navState.tabs.splice(0)) if (tab.proxy) retire(tab, null)
