@@ -7,6 +7,8 @@ import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { earlyRequestScript } from './scripts/early-requests.ts'
+import { serverDomain } from './src/tool/domain.ts'
 
 // Vant's icon CSS carries its font as a data URL of some 40 KB that every first screen would load
 // and parse; as a file of its own it is fetched only once an icon is drawn.
@@ -31,6 +33,41 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
+// The first screen's data leaves with the page, not after the app's code: the app's own page
+// (not the bench's) sends those requests from an inline script and the app takes the replies.
+function sendFirstRequestsEarly(): Plugin {
+  const page = fileURLToPath(new URL('./index.html', import.meta.url))
+  let domain = ''
+  return {
+    name: 'vandrel-first-requests-early',
+    configResolved(config) {
+      domain = serverDomain(config.env.VITE_DOMAIN as string | undefined)
+    },
+    // right after the charset, ahead of every stylesheet: a classic script waits for those above it
+    transformIndexHtml(html, ctx) {
+      if (ctx.filename !== page) return html
+      return html.replace(/<meta charset="UTF-8" \/>/, (meta) => `${meta}\n    <script>${earlyRequestScript(domain)}</script>`)
+    },
+  }
+}
+
+type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1]
+
+/** The chunks a chunk loads before it runs: itself and its static imports, all the way down. */
+function staticClosure(bundle: Bundle, root: string, into = new Set<string>()): Set<string> {
+  const chunk = bundle[root]
+  if (!chunk || chunk.type !== 'chunk' || into.has(root)) return into
+  into.add(root)
+  for (const name of chunk.imports) staticClosure(bundle, name, into)
+  return into
+}
+
+/** The entry chunk and the entry screen's chunk, the two roots of the first screen. */
+function firstScreenRoots(bundle: Bundle, screen: string): { entry?: string; start?: string } {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+  return { entry: chunks.find((c) => c.isEntry)?.fileName, start: chunks.find((c) => c.facadeModuleId?.endsWith(screen))?.fileName }
+}
+
 // The entry tab is its own chunk, but the first screen always needs it: the page names it and its
 // chunks up front so they download while the shell starts, instead of after it.
 function preloadEntryScreen(screen: string): Plugin {
@@ -42,32 +79,44 @@ function preloadEntryScreen(screen: string): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return []
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const start = chunks.find((c) => c.facadeModuleId?.endsWith(screen))
-        const entry = chunks.find((c) => c.isEntry)
+        const { entry, start } = firstScreenRoots(bundle, screen)
         if (!start || !entry) return []
-        const loaded = new Set<string>()
-        const mark = (name: string) => {
-          const c = bundle[name]
-          if (!c || c.type !== 'chunk' || loaded.has(name)) return
-          loaded.add(name)
-          c.imports.forEach(mark)
-        }
-        mark(entry.fileName)
-        const js = new Set<string>()
+        const loaded = staticClosure(bundle, entry)
+        const js = [...staticClosure(bundle, start)].filter((name) => !loaded.has(name))
         const css = new Set<string>()
-        const visit = (name: string) => {
-          const c = bundle[name]
-          if (!c || c.type !== 'chunk' || js.has(name) || loaded.has(name)) return
-          js.add(name)
-          c.viteMetadata?.importedCss.forEach((file) => css.add(file))
-          c.imports.forEach(visit)
+        for (const name of js) {
+          const chunk = bundle[name]
+          if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((file) => css.add(file))
         }
-        visit(start.fileName)
         return [
           ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
-          ...[...js].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
+          ...js.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
         ]
+      },
+    },
+  }
+}
+
+// Functions that run before the first screen shows are compiled by V8 on the main thread the
+// first time each is called, unless their file asks for all of them to be compiled up front,
+// which V8 does while the file streams in. Only the first screen's chunks ask: for the rest,
+// compiling what may never run would be waste.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+function compileFirstScreenEagerly(screen: string): Plugin {
+  return {
+    name: 'vandrel-compile-first-screen-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const { entry, start } = firstScreenRoots(bundle, screen)
+        const first = new Set<string>()
+        for (const root of [entry, start]) if (root) staticClosure(bundle, root, first)
+        for (const name of first) {
+          const chunk = bundle[name]
+          if (chunk.type === 'chunk') chunk.code = COMPILE_HINT + chunk.code
+        }
       },
     },
   }
@@ -80,7 +129,9 @@ export default defineConfig({
     // Vant controls and their CSS are pulled in per component, never the whole library
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     vantIconFontAsFile(),
+    sendFirstRequestsEarly(),
     preloadEntryScreen('src/components/tabBar/rudeze.vue'),
+    compileFirstScreenEagerly('src/components/tabBar/rudeze.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

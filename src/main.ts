@@ -6,11 +6,10 @@ import { entryRoute, findPage, isTabRoute, loadPageTable } from './pages'
 import { navigateTo, switchTab, reLaunch, parseUrl } from './platform/navigation'
 import { installAppVisibility, installHistoryMirror, urlToRestore } from './platform/history'
 import { registerDemoProviders } from './platform/payment-setup'
-import { prefetchRudeze } from './components/tabBar/rudeze-requests'
-import { earlyReplies } from './tool/http'
+import { adoptEarlyRequests, earlyReplies } from './tool/http'
 
-// the entry tab is always drawn first: its data is on the way before any screen is built
-prefetchRudeze()
+// the entry tab is always drawn first: the page has already asked for its data
+adoptEarlyRequests(window.__vandrelEarly)
 
 const app = createApp(App)
 installSharedMembers(app)

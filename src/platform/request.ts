@@ -61,6 +61,9 @@ async function send(prefix: string, opts: RequestOptions): Promise<RequestSucces
   }
 }
 
+/** The record a failed request rejects with, for a request sent by other means than `request`. */
+export const requestFailure = (error: unknown): RequestFailure => failure('request', error, false)
+
 export function request(opts: RequestOptions): Promise<RequestSuccess> {
   return send('request', opts)
 }

@@ -1,12 +1,8 @@
-const DEMO_DOMAIN = 'http://127.0.0.1:8001/'
-
-function withSlash(address: string): string {
-  return address.endsWith('/') ? address : address + '/'
-}
+import { serverDomain } from './domain'
 
 /** The server's base address: one deployment setting, read at build time. */
 export const config = {
-  domain: withSlash((import.meta.env.VITE_DOMAIN as string | undefined) || DEMO_DOMAIN),
+  domain: serverDomain(import.meta.env.VITE_DOMAIN as string | undefined),
 }
 
 export default config

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { encode, http, prefetch } from './http'
+import { adoptEarlyRequests, encode, http, type EarlyRequest, type ParamMap } from './http'
 import { config } from './config'
 import { setFetch } from '@/platform/request'
 import * as feedback from '@/platform/feedback'
@@ -107,44 +107,57 @@ describe('http', () => {
   })
 })
 
-describe('prefetch', () => {
+describe('requests sent ahead by the page', () => {
+  // what the page's inline script hands over: the reply body, or the transport's rejection
+  const sentAhead = (action: string, param: ParamMap, reply: Promise<string>, method = 'POST'): EarlyRequest => ({ method, action, envelope: encode({ ...param }), reply })
+
   it('hands its reply to the first matching call only, and no indicator once it is here', async () => {
     const sent = script(({ url }) => new Response(wire({ code: '100', message: url })))
-    prefetch('list', { page: 1, city_id: 0 })
+    adoptEarlyRequests([sentAhead('list', { page: 1, city_id: 0 }, Promise.resolve(wire({ code: '100', message: 'early' })))])
     await new Promise((r) => setTimeout(r, 0))
-    expect(sent).toHaveLength(1)
-    expect(await http('list', { page: 1, city_id: 0 })).toMatchObject({ code: '100' })
-    expect(sent).toHaveLength(1)
+    expect(await http('list', { page: 1, city_id: 0 })).toEqual({ code: '100', message: 'early' })
+    expect(sent).toHaveLength(0)
     expect(feedback.showLoading).not.toHaveBeenCalled()
     await http('list', { page: 1, city_id: 0 })
-    expect(sent).toHaveLength(2)
+    expect(sent).toHaveLength(1)
   })
 
-  // each case asks ahead for its own action, so that none takes another's leftover
+  // each case sends ahead its own action, so that none takes another's leftover
   it.each([
     ['other parameters', 'a1', { page: 2, city_id: 0 }, 'POST'],
     ['another action', 'other', { page: 1, city_id: 0 }, 'POST'],
     ['another method', 'a3', { page: 1, city_id: 0 }, 'GET'],
   ])('is not taken by a call with %s', async (_case, action, param, method) => {
     const sent = script(() => new Response(wire({ code: '100', message: '' })))
-    prefetch(action === 'other' ? 'a2' : action, { page: 1, city_id: 0 })
+    adoptEarlyRequests([sentAhead(action === 'other' ? 'a2' : action, { page: 1, city_id: 0 }, Promise.resolve(wire({ code: '100', message: '' })))])
     await http(action, param, method)
-    expect(sent).toHaveLength(2)
+    expect(sent).toHaveLength(1)
+  })
+
+  it('waits, with the indicator up, for a reply still on its way', async () => {
+    const sent = script(() => new Response(wire({ code: '100', message: '' })))
+    let arrive: (body: string) => void = () => undefined
+    adoptEarlyRequests([sentAhead('slow', {}, new Promise<string>((resolve) => (arrive = resolve)))])
+    const pending = http('slow')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(feedback.showLoading).toHaveBeenCalledTimes(1)
+    arrive(wire({ code: '100', message: 'late' }))
+    expect(await pending).toEqual({ code: '100', message: 'late' })
+    expect(sent).toHaveLength(0)
   })
 
   it('drops a reply nobody takes within its lifetime', async () => {
     vi.useFakeTimers()
     const sent = script(() => new Response(wire({ code: '100', message: '' })))
-    prefetch('stale')
+    adoptEarlyRequests([sentAhead('stale', {}, Promise.resolve(wire({ code: '100', message: '' })))])
     await vi.advanceTimersByTimeAsync(10_001)
     vi.useRealTimers()
     await http('stale')
-    expect(sent).toHaveLength(2)
+    expect(sent).toHaveLength(1)
   })
 
   it('gives a transport failure to the taker as its toast, never an unhandled rejection', async () => {
-    script(() => Promise.reject(new Error('offline')))
-    prefetch('down')
+    adoptEarlyRequests([sentAhead('down', {}, Promise.reject(new Error('offline')))])
     await new Promise((r) => setTimeout(r, 0))
     expect(await http('down')).toBeUndefined()
     expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: JSON.stringify({ errMsg: 'request:fail offline' }) }))

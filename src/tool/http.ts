@@ -1,21 +1,10 @@
 import { config } from './config'
-import { base64Encode } from './KvEncryptUtils'
+import { encode, formBody, type ParamMap } from './envelope'
 import type { Reply } from './reply'
-import { request } from '@/platform/request'
+import { request, requestFailure } from '@/platform/request'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 
-export type ParamValue = string | number | boolean | null | undefined
-export type ParamMap = Record<string, ParamValue>
-
-/**
- * The envelope text of a parameter map. Every value of the caller's map is replaced,
- * in place, by its Base64 text: a map passed twice would be encoded twice.
- */
-export function encode(param: ParamMap = {}): string {
-  for (const key of Object.keys(param)) param[key] = base64Encode(param[key])
-  // encodeURIComponent keeps exactly A-Z a-z 0-9 - _ . ! ~ * ' ( ) as they are
-  return encodeURIComponent(JSON.stringify(param))
-}
+export { encode, type ParamMap, type ParamValue } from './envelope'
 
 /** Percent-decoding that leaves "+" alone, then JSON. Throws on either failure. */
 export function decodeReply(body: string): Reply {
@@ -35,7 +24,7 @@ function post(pathname: string, envelope: string, method: string): Promise<Outco
     url: config.domain + pathname,
     method,
     header: { 'content-type': 'application/x-www-form-urlencoded' },
-    data: 'para=' + encodeURIComponent(envelope),
+    data: formBody(envelope),
   }).then(
     (reply) => ({ body: reply.data }),
     (error: unknown) => ({ error }),
@@ -48,20 +37,39 @@ const EARLY_LIFETIME_MS = 10_000
 const early = new Map<string, { outcome: Promise<Outcome>; settled: boolean }>()
 const earlyKey = (method: string, pathname: string, envelope: string) => `${method} ${pathname} ${envelope}`
 
-/**
- * Sends an action now for a screen that is about to send it with the same parameters: its
- * `http` call then gets this reply instead of waiting for one of its own.
- */
-export function prefetch(pathname: string, param: ParamMap = {}, method = 'POST'): void {
-  const envelope = encode(param)
-  const key = earlyKey(method, pathname, envelope)
-  if (early.has(key)) return
-  const entry = { outcome: post(pathname, envelope, method), settled: false }
-  early.set(key, entry)
-  void entry.outcome.then(() => (entry.settled = true))
-  setTimeout(() => {
-    if (early.get(key) === entry) early.delete(key)
-  }, EARLY_LIFETIME_MS)
+/** A request the page sent before the app started: its reply body, or the transport's error. */
+export interface EarlyRequest {
+  method: string
+  action: string
+  envelope: string
+  reply: Promise<string>
+}
+
+declare global {
+  interface Window {
+    /** the first screen's requests, sent by the page itself (see index.html) */
+    __vandrelEarly?: EarlyRequest[]
+  }
+}
+
+/** Takes requests sent ahead: the first `http` call with the same method, action and envelope gets its reply. */
+export function adoptEarlyRequests(requests: EarlyRequest[] | undefined): void {
+  for (const sent of requests ?? []) {
+    const key = earlyKey(sent.method, sent.action, sent.envelope)
+    if (early.has(key)) continue
+    const entry = {
+      outcome: sent.reply.then(
+        (body): Outcome => ({ body }),
+        (error: unknown): Outcome => ({ error: requestFailure(error) }),
+      ),
+      settled: false,
+    }
+    early.set(key, entry)
+    void entry.outcome.then(() => (entry.settled = true))
+    setTimeout(() => {
+      if (early.get(key) === entry) early.delete(key)
+    }, EARLY_LIFETIME_MS)
+  }
 }
 
 /** Resolves once every reply asked for ahead has arrived or failed, or after `withinMs`. */

@@ -1,7 +1,8 @@
-// What the Paradise tab asks the server for as it opens. It is the first screen, so the shell
-// sends these ahead while the tab's own code is still on its way, and the tab's calls take them.
-import { prefetch, type ParamMap } from '@/tool/http'
-import { api } from '@/tool/api'
+// What the Paradise tab asks the server for as it opens. It is the first screen, so the page
+// itself sends these before the app's code has arrived, and the tab's calls take those replies.
+// Relative imports only: the build reads this file too.
+import { api } from '../../tool/api.ts'
+import type { ParamMap } from '../../tool/envelope.ts'
 
 export const venueListQuery = (cityId: string | number, districtId: number, keyWord: string): ParamMap => ({
   page: 1,
@@ -13,10 +14,12 @@ export const venueListQuery = (cityId: string | number, districtId: number, keyW
 export const bannerQuery = (): ParamMap => ({ module_type: 22 })
 export const gradeQuery = (): ParamMap => ({ page: 1, page_size: 1200000 })
 
-/** The tab's first requests as it sends them: no city, district or keyword chosen yet. */
-export function prefetchRudeze(): void {
-  prefetch('citylist')
-  prefetch('cateparentchildInfoList', venueListQuery(0, 0, ''))
-  prefetch(api.swiperImage, bannerQuery())
-  prefetch('gradelist', gradeQuery())
+/** The tab's first requests (the city list is the store's) as it sends them: no city, district or keyword chosen yet. */
+export function firstRequests(): Array<[action: string, param: ParamMap]> {
+  return [
+    ['citylist', {}],
+    ['cateparentchildInfoList', venueListQuery(0, 0, '')],
+    [api.swiperImage, bannerQuery()],
+    ['gradelist', gradeQuery()],
+  ]
 }

@@ -4,6 +4,9 @@ import { fakeServer, fail, ok, type FakeHandler } from '@/test/fake-server'
 import * as feedback from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/navigation'
 import { store } from '@/store'
+import { adoptEarlyRequests } from '@/tool/http'
+import { encodeReply, type ActionReply } from '../../../server/protocol'
+import { firstScreenRequests } from '../../../scripts/early-requests'
 
 const TAB = '/components/tabBar/rudeze'
 const VENUES = [
@@ -41,6 +44,21 @@ afterEach(() => {
 })
 
 describe('when the tab is created', () => {
+  it('takes the replies the page asked for ahead, and asks the server for none of them again', async () => {
+    serve()
+    const replies: Record<string, ActionReply> = {
+      citylist: ok([{ region_id: '110100', region_name: '北京市' }]),
+      cateparentchildInfoList: ok({ advert_list: [], parent_child_list: VENUES }),
+      InfoBuilder: ok([{ source_img: 'http://x/s1.png' }]),
+      gradelist: ok([]),
+    }
+    adoptEarlyRequests(firstScreenRequests().map((sent) => ({ ...sent, reply: Promise.resolve(encodeReply(replies[sent.action])) })))
+    await openPage(TAB)
+    expect(server.actions()).toEqual([])
+    expect(cards()).toHaveLength(3)
+    expect(store.state.cityList.map((c) => c.region_name)).toEqual(['全部', '北京市'])
+  })
+
   it('loads the cities, the venues, the banner and the grades, with these parameters', async () => {
     serve()
     const { vm } = await openPage<{ classList: unknown }>(TAB)
