@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { adoptEarlyRequests, encode, http, type EarlyRequest, type ParamMap } from './http'
+import { adoptEarlyRequests, earlyReplies, encode, http, type EarlyRequest, type ParamMap } from './http'
 import { config } from './config'
 import { setFetch } from '@/platform/request'
 import * as feedback from '@/platform/feedback'
@@ -144,6 +144,25 @@ describe('requests sent ahead by the page', () => {
     arrive(wire({ code: '100', message: 'late' }))
     expect(await pending).toEqual({ code: '100', message: 'late' })
     expect(sent).toHaveLength(0)
+  })
+
+  it('lets the first screen wait for replies on their way, but never longer than it said', async () => {
+    vi.useFakeTimers()
+    let arrive: (body: string) => void = () => undefined
+    adoptEarlyRequests([sentAhead('w1', {}, new Promise<string>((resolve) => (arrive = resolve)))])
+    let waited = false
+    void earlyReplies(100).then(() => (waited = true))
+    await vi.advanceTimersByTimeAsync(50)
+    expect(waited).toBe(false)
+    arrive('')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(waited).toBe(true)
+    adoptEarlyRequests([sentAhead('w2', {}, new Promise<string>(() => undefined))])
+    waited = false
+    void earlyReplies(100).then(() => (waited = true))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(waited).toBe(true)
+    vi.useRealTimers()
   })
 
   it('drops a reply nobody takes within its lifetime', async () => {
