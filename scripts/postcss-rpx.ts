@@ -1,10 +1,11 @@
 import type { Plugin } from 'postcss'
+import { rpxLength } from '../src/tool/rpx-length.ts'
 
 const RPX = /(-?(?:\d+\.?\d*|\.\d+))rpx\b/g
 
-/** `Nrpx` → `calc(N * var(--rpx))`; 750rpx is the phone column's width. */
+/** `Nrpx` → a length of N 750ths of the phone column's width. */
 export function convertRpx(value: string): string {
-  return value.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
+  return value.replace(RPX, (_m, n: string) => rpxLength(Number(n)))
 }
 
 /** Media queries cannot read custom properties: there rpx counts at a 375 px phone. */

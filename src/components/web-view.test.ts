@@ -23,8 +23,10 @@ describe('the web view', () => {
   })
 
   it('takes a height in rpx or as a CSS length', () => {
-    expect(mount(WebView, { props: { src: '', height: 1000 } }).attributes('style')).toContain('calc(1000 * var(--rpx))')
-    expect(mount(WebView, { props: { src: '', height: '50vh' } }).attributes('style')).toContain('50vh')
+    // read off the component: the test DOM drops min() lengths that browsers take
+    const heightOf = (height: number | string) => (mount(WebView, { props: { src: '', height } }).vm as unknown as { boxStyle: Record<string, string> }).boxStyle
+    expect(heightOf(1000)).toEqual({ height: 'min(133.3333vw, 640px)' })
+    expect(heightOf('50vh')).toEqual({ height: '50vh' })
   })
 })
 

@@ -83,12 +83,8 @@ describe('when the tab is created', () => {
     expect(cards()[0].textContent).toContain('电话：010-1')
     expect(cards()[0].textContent).toContain('地址：建国路88号')
     // 3 → 3 + 2, "4.5" → 4 + 1, "" → 0 + 5
-    const stars = cards().map((c) => c.querySelector('.star-row')?.getAttribute('aria-label') + ' ' + [...c.querySelectorAll<HTMLElement>('.star-row__run')].map((r) => r.dataset.stars + ':' + r.style.width).join(' '))
-    expect(stars).toEqual([
-      '3星 full:calc(98 * var(--rpx)) empty:calc(64 * var(--rpx))',
-      '4星 full:calc(132 * var(--rpx)) empty:calc(30 * var(--rpx))',
-      '0星 empty:calc(166 * var(--rpx))',
-    ])
+    const stars = cards().map((c) => c.querySelector('.star-row')?.getAttribute('aria-label') + ' ' + [...c.querySelectorAll<HTMLElement>('.star-row__run')].map((r) => r.dataset.stars).join('+'))
+    expect(stars).toEqual(['3星 full+empty', '4星 full+empty', '0星 empty'])
   })
 
   it('a refused banner shows its message and the list adverts stay in the banner', async () => {
