@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { BadRequest, decodeParams, encodeReply, fail, type ActionReply } from './protocol'
 import { parseMultipart } from './multipart'
-import type { ActionTable, UploadedFile } from './types'
+import type { ActionTable, AnyHandler, UploadedFile } from './types'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const MAX_BODY = 30 * 1024 * 1024
@@ -137,7 +137,7 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
 }
 
 async function runAction(actions: ActionTable, name: string, body: Buffer, contentType: string, origin: string): Promise<ActionReply> {
-  const handler = Object.prototype.hasOwnProperty.call(actions, name) ? actions[name] : undefined
+  const handler = Object.prototype.hasOwnProperty.call(actions, name) ? (actions as Record<string, AnyHandler | undefined>)[name] : undefined
   if (!handler) return fail(`未知的接口: ${name}`, '404')
   let files: UploadedFile[] = []
   let formBody: string

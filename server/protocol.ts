@@ -3,10 +3,10 @@ import { base64Decode, base64Encode } from '../src/tool/KvEncryptUtils'
 
 export type Params = Record<string, string>
 
-export interface ActionReply {
+export interface ActionReply<R = unknown> {
   code: string
   message: string
-  result?: unknown
+  result?: R
 }
 
 export class BadRequest extends Error {}
@@ -48,5 +48,5 @@ export function encodeReply(reply: ActionReply): string {
   return encodeURIComponent(JSON.stringify(wire))
 }
 
-export const ok = (result?: unknown, message = ''): ActionReply => ({ code: '100', message, result })
-export const fail = (message: string, code = '101'): ActionReply => ({ code, message })
+export const ok = <R>(result?: R, message = ''): ActionReply<R> => ({ code: '100', message, result })
+export const fail = (message: string, code = '101'): ActionReply<never> => ({ code, message })

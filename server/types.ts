@@ -1,4 +1,5 @@
-import type { ActionReply, Params } from './protocol'
+import type { ActionReply } from './protocol'
+import type { ActionName, ParamsOf, Plain, ReplyOf } from '../src/contract'
 
 export interface UploadedFile {
   field: string
@@ -14,5 +15,16 @@ export interface ActionContext {
   origin: string
 }
 
-export type Action = (params: Params, ctx: ActionContext) => ActionReply | Promise<ActionReply>
-export type ActionTable = Record<string, Action>
+/** The parameters of an action as they arrive: every value decoded to its text, any of them absent. */
+export type ServerParams<A extends ActionName> = { [K in keyof ParamsOf<A>]?: string }
+
+/** What an action's handler answers: its result as plain values, encoded on the way out. */
+export type Answer<A extends ActionName> = ActionReply<Plain<ReplyOf<A>>>
+
+export type Handler<A extends ActionName> = (params: ServerParams<A>, ctx: ActionContext) => Answer<A> | Promise<Answer<A>>
+
+/** Handlers by action, typed by the contract: a misspelt action, parameter or reply field fails the type check. */
+export type ActionTable = { [A in ActionName]?: Handler<A> }
+
+/** An action's handler with no parameter types, as the server calls it. */
+export type AnyHandler = (params: Record<string, string>, ctx: ActionContext) => ActionReply | Promise<ActionReply>

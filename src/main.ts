@@ -1,5 +1,6 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
+import { appHooks } from './app-hooks'
 import './styles/global.css'
 import { installSharedMembers } from './shared-members'
 import { entryRoute, findPage, isTabRoute, loadPageTable } from './pages'
@@ -19,10 +20,9 @@ registerDemoProviders()
 app.mount('#app')
 
 // the App record's own hooks: launch and show now, show and hide with the app's visibility
-const appRecord = App as { onLaunch?: () => void; onShow?: () => void; onHide?: () => void }
-appRecord.onLaunch?.()
-appRecord.onShow?.()
-installAppVisibility({ onShow: appRecord.onShow, onHide: appRecord.onHide })
+appHooks.onLaunch()
+appHooks.onShow()
+installAppVisibility({ onShow: appHooks.onShow, onHide: appHooks.onHide })
 
 // How long the first screen may wait for its data: drawn with it, the list needs no second pass.
 const FIRST_DATA_WAIT_MS = 100

@@ -2,37 +2,37 @@
 // its window settings, and the lazy chunk of each screen.
 import { entryPage, type Loader, type PageEntry, type PageModule } from './pages'
 
-export const pageTable: PageEntry[] = [
+export const pageTable = [
   entryPage,
   { path: 'components/tabBar/mall', style: { title: '商场', titleColor: '#ffffff', titleBackground: '#5AE8F9' } },
   { path: 'components/tabBar/my', style: { title: '我的' } },
-  { path: 'pages/advisory/news/hotNews/hotNewDetail', style: { title: '', titleBar: { buttons: [] } } },
-  { path: 'pages/advisory/news/hotNews/newVideoDetail' },
-  { path: 'pages/advisory/school/schoolDetail/schoolDetail', style: { title: '', titleBar: { buttons: [] } } },
+  { path: 'pages/advisory/news/hotNews/hotNewDetail', query: ['socialId', 'type'], style: { title: '', titleBar: { buttons: [] } } },
+  { path: 'pages/advisory/news/hotNews/newVideoDetail', query: ['socialId'] },
+  { path: 'pages/advisory/school/schoolDetail/schoolDetail', query: ['schoolId'], style: { title: '', titleBar: { buttons: [] } } },
   { path: 'pages/login/login', style: { title: '登录' } },
   { path: 'pages/my/rz-apply', style: { title: '申请入驻' } },
-  { path: 'pages/mall/shop_detail', style: { title: '店铺详情' } },
-  { path: 'pages/mall/shop_common', style: { title: '店铺评价' } },
-  { path: 'pages/mall/product_detail', style: { title: '商品详情' } },
+  { path: 'pages/mall/shop_detail', query: ['id', 'goods_id'], style: { title: '店铺详情' } },
+  { path: 'pages/mall/shop_common', query: ['order_sn', 'goods_id'], style: { title: '店铺评价' } },
+  { path: 'pages/mall/product_detail', query: ['id'], style: { title: '商品详情' } },
   { path: 'pages/mall/cart', style: { title: '购物车', titleBar: { buttons: [{ text: '编辑', fontSize: '14px' }] } } },
-  { path: 'pages/mall/order', style: { title: '订单确认', titleBar: { buttons: [] } } },
+  { path: 'pages/mall/order', query: ['goods'], style: { title: '订单确认', titleBar: { buttons: [] } } },
   { path: 'pages/mall/hotel', style: { title: '酒店' } },
   { path: 'pages/mall/hotel_detail', style: { title: '详情', titleBar: { buttons: [{ type: 'menu' }] } } },
-  { path: 'pages/mall/mingyuan/list', style: { title: '名媛阁' } },
+  { path: 'pages/mall/mingyuan/list', query: ['cityId'], style: { title: '名媛阁' } },
   { path: 'pages/mall/mingyuan/detail', style: { title: '详情', titleBar: { buttons: [] } } },
   { path: 'pages/mall/mingyuan/projectDetail', style: { title: '产品详情', titleBar: { buttons: [] } } },
   { path: 'pages/mall/mingyuan/payType' },
   { path: 'pages/mall/mingyuan/payDetial' },
-  { path: 'pages/mall/zodide/list', style: { title: 'ziz', titleBar: { buttons: [] } } },
-  { path: 'pages/mall/zodide/payDetial', style: { title: 'ziz' } },
-  { path: 'pages/paradise/audio/payDetial', style: { title: '订单详情' } },
-  { path: 'pages/mall/zodide/payType', style: { title: '选择支付方式', titleBar: { buttons: [] } } },
+  { path: 'pages/mall/zodide/list', query: ['cityId'], style: { title: 'ziz', titleBar: { buttons: [] } } },
+  { path: 'pages/mall/zodide/payDetial', query: ['orderid', 'payType'], style: { title: 'ziz' } },
+  { path: 'pages/paradise/audio/payDetial', query: ['orderid', 'payType'], style: { title: '订单详情' } },
+  { path: 'pages/mall/zodide/payType', query: ['orderid', 'payType'], style: { title: '选择支付方式', titleBar: { buttons: [] } } },
   { path: 'pages/mall/zodide/Common', style: { title: '评价', titleBar: { buttons: [{ text: '发布', fontSize: '15px' }] } } },
   { path: 'pages/mall/zodide/detail', style: { title: '详情', titleBar: { buttons: [{ type: 'menu' }] } } },
-  { path: 'pages/mall/travel/list', style: { title: '旅游', titleBar: { buttons: [] } } },
+  { path: 'pages/mall/travel/list', query: ['cityId'], style: { title: '旅游', titleBar: { buttons: [] } } },
   { path: 'pages/mall/travel/detail', style: { title: '详情' } },
   { path: 'pages/my/addr/list', style: { title: '地址管理' } },
-  { path: 'pages/my/addr/add', style: { title: '添加新地址', titleBar: { buttons: [] } } },
+  { path: 'pages/my/addr/add', query: ['info'], style: { title: '添加新地址', titleBar: { buttons: [] } } },
   { path: 'pages/my/rz-tougao/rz1', style: { title: '申请入驻' } },
   { path: 'pages/my/rz-tougao/rz2', style: { title: '申请入驻' } },
   { path: 'pages/my/rz-yunys/rz1', style: { title: '申请入驻' } },
@@ -65,12 +65,12 @@ export const pageTable: PageEntry[] = [
   { path: 'pages/my/order/order/order', style: { title: '我的订单', titleBar: { buttons: [] } } },
   { path: 'pages/my/rz-mingyuan/rz3', style: { title: '名媛阁入驻' } },
   { path: 'pages/my/rz-mingyuan/rz4', style: { title: '名媛阁入驻' } },
-  { path: 'pages/paradise/audio/audioDetail', style: { title: '线下亲子详情', titleBar: { buttons: [] } } },
-  { path: 'pages/paradise/video/videoDetail' },
-  { path: 'pages/paradise/audio/audioPlay' },
-  { path: 'pages/paradise/audio/common', style: { title: '评价', titleBar: { buttons: [{ text: '发布', fontSize: '15px' }] } } },
-  { path: 'pages/paradise/video/videoPlay' },
-  { path: 'pages/buy/pay' },
+  { path: 'pages/paradise/audio/audioDetail', query: ['id'], style: { title: '线下亲子详情', titleBar: { buttons: [] } } },
+  { path: 'pages/paradise/video/videoDetail', query: ['videoId'] },
+  { path: 'pages/paradise/audio/audioPlay', query: ['audioId'] },
+  { path: 'pages/paradise/audio/common', query: ['id'], style: { title: '评价', titleBar: { buttons: [{ text: '发布', fontSize: '15px' }] } } },
+  { path: 'pages/paradise/video/videoPlay', query: ['videoId'] },
+  { path: 'pages/buy/pay', query: ['url'] },
   { path: 'pages/paradise/parentChild/parentChild' },
   { path: 'pages/paradise/parentChild/parentChildDetail' },
   { path: 'pages/myDownload/myDownload' },
@@ -87,7 +87,7 @@ export const pageTable: PageEntry[] = [
   { path: 'pages/messageDetial/messageDetial', style: { pullDownRefresh: true } },
   { path: 'pages/goodDetial/goodDetial', style: { pullDownRefresh: true } },
   { path: 'pages/privateDetial/privateDetial', style: { pullDownRefresh: true } },
-  { path: 'pages/paradise/audio/onlineDetial/onlineDetial', style: { title: '产品详情', titleBar: { buttons: [] } } },
+  { path: 'pages/paradise/audio/onlineDetial/onlineDetial', query: ['course_id'], style: { title: '产品详情', titleBar: { buttons: [] } } },
   { path: 'pages/xiuchang/xiuchang', style: { title: '个人中心', titleBar: { buttons: [] } } },
   { path: 'pages/xiuchang/concern' },
   { path: 'pages/xiuchang/music', style: { title: '选择音乐', titleBar: { buttons: [] } } },
@@ -128,13 +128,14 @@ export const pageTable: PageEntry[] = [
   { path: 'pages/onlineClass/videos' },
   { path: 'pages/clipfeed/view', style: { nativeRendered: true } },
   { path: 'pages/clipfeed/android', style: { title: '秀场', titleColor: '#ffffff', titleBackground: '#5AE8F9', nativeRendered: true } },
-  { path: 'pages/clipfeed/ios', style: { title: '秀场', titleColor: '#ffffff', titleBackground: '#5AE8F9', nativeRendered: true } },]
+  { path: 'pages/clipfeed/ios', style: { title: '秀场', titleColor: '#ffffff', titleBackground: '#5AE8F9', nativeRendered: true } },
+] as const satisfies readonly PageEntry[]
 
 
 // Each screen file is its own lazy chunk, loaded when its route first opens.
 const screenFiles = import.meta.glob<PageModule>(['./pages/**/*.vue', './components/tabBar/*.vue', './components/order/toPay/*.vue', './components/day-slot-picker/*.vue'])
 
-const byPath = new Map(pageTable.map((entry) => [entry.path, entry]))
+const byPath = new Map<string, PageEntry>(pageTable.map((entry) => [entry.path, entry]))
 
 export function findPage(route: string): PageEntry | undefined {
   return byPath.get(route)

@@ -12,7 +12,7 @@ export interface PageStyle {
   /** the window title; shown only where the page has a system title bar */
   title?: string
   /** present on the pages that show the system title bar */
-  titleBar?: { buttons: TitleBarButton[] }
+  titleBar?: { buttons: readonly TitleBarButton[] }
   titleColor?: string
   titleBackground?: string
   nativeRendered?: boolean
@@ -21,6 +21,8 @@ export interface PageStyle {
 
 export interface PageEntry {
   path: string
+  /** the query keys its screen reads */
+  query?: readonly string[]
   style?: PageStyle
 }
 
@@ -32,7 +34,7 @@ export const windowDefaults = {
 }
 
 /** The page the app opens on: known here, so that the first screen waits for no table. */
-export const entryPage: PageEntry = { path: 'components/tabBar/rudeze', style: { title: '乐园', titleColor: '#ffffff', titleBackground: '#5AE8F9' } }
+export const entryPage = { path: 'components/tabBar/rudeze', style: { title: '乐园', titleColor: '#ffffff', titleBackground: '#5AE8F9' } } as const satisfies PageEntry
 export const entryRoute = entryPage.path
 
 export interface TabItem {

@@ -1,8 +1,7 @@
 // The members every screen and shared part has.
 import type { App } from 'vue'
-import type { Store } from 'vuex'
-import { store, type RootState } from '@/store'
-import { http, encode } from '@/tool/http'
+import { store, type AppStore } from '@/store'
+import { httpUntyped as http, encode } from '@/tool/http'
 import { api } from '@/tool/api'
 import { base64Decode, base64DecodeObject, base64DecodeObjectV2 } from '@/tool/KvEncryptUtils'
 import { enctypeCode, getUserId, loading, toast } from '@/tool/util'
@@ -27,7 +26,7 @@ export function installSharedMembers(app: App): void {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    store: Store<RootState>
+    store: AppStore
     $http: typeof http
     $encode: typeof encode
     $api: typeof api

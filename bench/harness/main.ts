@@ -8,7 +8,7 @@ import { installSharedMembers } from '@/shared-members'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, settled, topPage } from '@/platform/navigation'
 import { isTabRoute, screenLoader } from '@/pages'
 import { notBuiltRoutes } from '@/page-table'
-import PageHost from '@/platform/host/PageHost.vue'
+import PageHost from '@/platform/host/page-host.vue'
 import { encodeTree, recordTexts, venueCountFor, venueReply, type PlainTree } from '../lib/tree'
 
 export interface Timings {

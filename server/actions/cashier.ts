@@ -86,7 +86,7 @@ export default {
   sandboxpayconfirm: (p) => {
     const payable = pending.get(p.pay_id ?? '')
     if (!payable) return fail('支付不存在')
-    pending.delete(p.pay_id)
+    pending.delete(p.pay_id ?? '')
     if (!payable.paid) payable.markPaid()
     return ok(null, '支付成功')
   },

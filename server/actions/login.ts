@@ -17,6 +17,6 @@ export default {
   login: (p) => {
     if (!PHONE.test(p.user_tel ?? '')) return fail('手机号格式不正确')
     if (p.verify_code !== demoCode()) return fail('验证码错误')
-    return ok({ user_id: userIdFor(p.user_tel), tagShow: 'true' }, '登录成功')
+    return ok({ user_id: userIdFor(p.user_tel ?? ''), tagShow: 'true' }, '登录成功')
   },
 } satisfies ActionTable

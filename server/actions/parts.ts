@@ -1,5 +1,5 @@
 // Likes, collections and reports of articles, kept in memory for one run, per user.
-import { fail, ok, type Params } from '../protocol'
+import { fail, ok } from '../protocol'
 import type { ActionTable } from '../types'
 
 const likedBy = new Set<string>()
@@ -33,7 +33,7 @@ export function receivedReports(): ReadonlyArray<Record<string, string>> {
 }
 
 export default {
-  SocialLikeAdd: (p: Params) => {
+  SocialLikeAdd: (p) => {
     const key = article(p.like_infor_type, p.like_infor_keyid)
     if (!usable(p.user_id)) return fail('请先登录')
     if (!key) return fail('文章不存在')
@@ -41,13 +41,13 @@ export default {
     const count = likeCounts.get(key) ?? 0
     if (likedBy.delete(mine)) {
       likeCounts.set(key, Math.max(0, count - 1))
-      return ok({ like_count: likeCounts.get(key), is_like: 0 }, '取消点赞成功')
+      return ok({ like_count: likeCounts.get(key) ?? 0, is_like: 0 }, '取消点赞成功')
     }
     likedBy.add(mine)
     likeCounts.set(key, count + 1)
     return ok({ like_count: count + 1, is_like: 1 }, '点赞成功')
   },
-  KeepSocialAdd: (p: Params) => {
+  KeepSocialAdd: (p) => {
     const key = article(p.keep_infor_type, p.keep_social_id)
     if (!usable(p.user_id)) return fail('请先登录')
     if (!key) return fail('文章不存在')
@@ -56,7 +56,7 @@ export default {
     kept.add(mine)
     return ok({ is_collect: 1 }, '收藏成功')
   },
-  SocialReporeInfoAdd: (p: Params) => {
+  SocialReporeInfoAdd: (p) => {
     if (!usable(p.user_id) || p.user_id === '0') return fail('请先登录')
     if (!['1', '2', '3', '4'].includes(p.report_type ?? '')) return fail('请选择举报类型')
     if (p.report_type === '4' && !(p.report_info_content ?? '').trim()) return fail('请输入举报内容')

@@ -1,6 +1,6 @@
 // The page stack. A url is "/route?k=v&..."; query values reach `onLoad` exactly as written.
 // Every open makes a new page instance; tab pages are made once and stay alive.
-import { markRaw, reactive, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
+import { defineComponent, h, markRaw, onMounted, provide, reactive, type Component, type ComponentPublicInstance, type InjectionKey, type VNode } from 'vue'
 import { findPage, isTabRoute, screenLoader, type PageEntry, type TitleBarButton } from '@/pages'
 
 export type PageQuery = Record<string, string>
@@ -19,7 +19,27 @@ export interface PageHooks {
   onNavigationBarButtonTap?: (button: { index: number; text: string }) => unknown
   onBackPress?: (options: { from: BackPressSource }) => boolean | void
 }
-type HookName = keyof PageHooks
+export type HookName = keyof PageHooks
+type HookFn = (...args: never[]) => unknown
+
+/** What a page's screen and the parts placed in it registered, and how far the page has come. */
+export interface PageContext {
+  readonly id: number
+  /** the query as written in the page's url */
+  readonly query: PageQuery
+  readonly hooks: { [K in HookName]?: Array<NonNullable<PageHooks[K]>> }
+  /** `onLoad` has run (a hook registered later for it runs at once) */
+  loaded: boolean
+  /** the page is shown: between its `onShow` and its `onHide` */
+  shown: boolean
+  /** `onReady` has run */
+  ready: boolean
+  /** what the page lets the pages above it reach (`getCurrentPages()[i].$vm`) */
+  exposed: Record<string, unknown> | null
+}
+
+/** The page a component belongs to, provided by the page's own frame. */
+export const pageContextKey: InjectionKey<PageContext> = Symbol('vandrel page')
 
 export interface PageInstance {
   id: number
@@ -29,6 +49,8 @@ export interface PageInstance {
   url: string
   entry: PageEntry
   component: Component
+  context: PageContext
+  /** the screen's own instance while it is alive */
   proxy: ComponentPublicInstance | null
   title: string
   buttons: TitleBarButton[]
@@ -97,19 +119,46 @@ export function topPage(): PageInstance | undefined {
   return navState.stack[navState.stack.length - 1]
 }
 
-export function callHook<K extends HookName>(page: PageInstance | undefined, name: K, ...args: Parameters<NonNullable<PageHooks[K]>>): unknown {
-  const proxy = page?.proxy
-  if (!proxy) return undefined
-  const fn = (proxy.$options as PageHooks)[name] as ((...a: unknown[]) => unknown) | undefined
-  if (typeof fn !== 'function') return undefined
+function report(page: PageInstance, name: HookName, error: unknown): void {
+  console.error(`${page.route} ${name}:`, error)
+}
+
+/** Runs one hook function; a rejected promise is reported, not left unhandled. */
+export function runHook(page: PageInstance, name: HookName, fn: HookFn, args: unknown[], self?: unknown): unknown {
   try {
-    const result = fn.apply(proxy, args)
-    if (result instanceof Promise) result.catch((error) => console.error(`${page.route} ${name}:`, error))
+    const result = (fn as (...a: unknown[]) => unknown).apply(self, args)
+    if (result instanceof Promise) result.catch((error: unknown) => report(page, name, error))
     return result
   } catch (error) {
-    console.error(`${page.route} ${name}:`, error)
+    report(page, name, error)
     return undefined
   }
+}
+
+/**
+ * Calls a page hook: the functions the screen and its parts registered, in the order they did.
+ * `onBackPress` stops at the first that returns true, and so does its answer.
+ */
+export function callHook<K extends HookName>(page: PageInstance | undefined, name: K, ...args: Parameters<NonNullable<PageHooks[K]>>): unknown {
+  if (!page) return undefined
+  const ctx = page.context
+  if (name === 'onLoad') ctx.loaded = true
+  else if (name === 'onShow') ctx.shown = true
+  else if (name === 'onHide' || name === 'onUnload') ctx.shown = false
+  else if (name === 'onReady') ctx.ready = true
+  const fns = [...((ctx.hooks[name] ?? []) as HookFn[])]
+  // a screen still written as an options record keeps its hooks on the record
+  const proxy = page.proxy
+  const own = proxy ? ((proxy.$options as PageHooks)[name] as HookFn | undefined) : undefined
+  if (typeof own === 'function') fns.unshift(own.bind(proxy) as HookFn)
+  let answer: unknown = undefined
+  for (const fn of fns) {
+    const result = runHook(page, name, fn, args)
+    if (name === 'onBackPress') {
+      if (result === true) return true
+    } else if (answer === undefined) answer = result
+  }
+  return answer
 }
 
 async function makeInstance(parsed: ParsedUrl, entry: PageEntry, animation: PageInstance['animation']): Promise<PageInstance> {
@@ -121,6 +170,7 @@ async function makeInstance(parsed: ParsedUrl, entry: PageEntry, animation: Page
     url: parsed.url,
     entry,
     component: null as unknown as Component,
+    context: null as unknown as PageContext,
     proxy: null,
     title: entry.style?.title ?? '',
     buttons: (entry.style?.titleBar?.buttons ?? []).map((b) => ({ ...b })),
@@ -128,27 +178,27 @@ async function makeInstance(parsed: ParsedUrl, entry: PageEntry, animation: Page
     leaving: false,
     refreshing: false,
   }
-  // The page's own record, extended so the host learns its instance and runs load and show
-  // before the first draw, and ready after it.
-  const base = mod.default as ComponentOptions & { __scopeId?: string; __cssModules?: unknown }
-  const wrapper: ComponentOptions & { __scopeId?: string; __cssModules?: unknown } = {
-    extends: base,
-    name: base.name,
-    // scoped styles and CSS modules are looked up on the component that renders, not on what it extends
-    __scopeId: base.__scopeId,
-    __cssModules: base.__cssModules,
-    created(this: ComponentPublicInstance) {
-      const live = findLive(page.id)
-      if (!live) return
-      live.proxy = markRaw(this)
-      callHook(live, 'onLoad', { ...live.query })
-      callHook(live, 'onShow')
+  const context: PageContext = markRaw({ id: page.id, query: parsed.query, hooks: {}, loaded: false, shown: false, ready: false, exposed: null })
+  page.context = context
+  // The page's frame: it tells the screen and its parts which page they belong to, runs load and
+  // show once the screen is set up and before it draws, and ready once it has drawn.
+  const screen = mod.default
+  const frame = defineComponent({
+    name: 'PageScreen',
+    setup() {
+      provide(pageContextKey, context)
+      const beforeMount = (vnode: VNode) => {
+        const live = findLive(page.id)
+        if (!live) return
+        live.proxy = vnode.component?.proxy ? markRaw(vnode.component.proxy) : null
+        callHook(live, 'onLoad', { ...live.query })
+        callHook(live, 'onShow')
+      }
+      onMounted(() => callHook(findLive(page.id), 'onReady'))
+      return () => h(screen, { onVnodeBeforeMount: beforeMount })
     },
-    mounted() {
-      callHook(findLive(page.id), 'onReady')
-    },
-  }
-  page.component = markRaw(wrapper)
+  })
+  page.component = markRaw(frame)
   return page
 }
 
@@ -168,6 +218,8 @@ async function resolveOpen(parsed: ParsedUrl, want: 'page' | 'tab' | 'any'): Pro
 function retire(page: PageInstance, animation: PageInstance['animation']): void {
   callHook(page, 'onUnload')
   page.proxy = null
+  // a closed page hears nothing more, even if a part of it is still being torn down
+  for (const name of Object.keys(page.context.hooks) as HookName[]) delete page.context.hooks[name]
   if (animation && animation.name !== 'none' && animation.duration > 0) {
     page.leaving = true
     page.animation = animation
@@ -298,25 +350,27 @@ export interface PageRecord {
   query: PageQuery
   /** the same query, under the name older callers use */
   options: PageQuery
-  $vm: ComponentPublicInstance | null
+  /** what the page exposes to the pages above it */
+  $vm: Record<string, unknown> | ComponentPublicInstance | null
 }
 
 export function getCurrentPages(): PageRecord[] {
-  return navState.stack.map((p) => ({ route: p.route, query: { ...p.query }, options: { ...p.query }, $vm: p.proxy }))
+  return navState.stack.map((p) => ({ route: p.route, query: { ...p.query }, options: { ...p.query }, $vm: p.context.exposed ?? p.proxy }))
 }
 
-function pageOf(proxy?: ComponentPublicInstance | null): PageInstance | undefined {
-  if (!proxy) return topPage()
-  return navState.stack.find((p) => p.proxy === proxy) ?? topPage()
+/** The live page a context belongs to; the top page when none is named. */
+function pageOf(context?: PageContext | null): PageInstance | undefined {
+  if (!context) return topPage()
+  return navState.stack.find((p) => p.context === context) ?? navState.tabs.find((p) => p.context === context)
 }
 
-export function setNavigationBarTitle(opts: { title: string }, proxy?: ComponentPublicInstance | null): void {
-  const page = pageOf(proxy)
+export function setNavigationBarTitle(opts: { title: string }, context?: PageContext | null): void {
+  const page = pageOf(context)
   if (page) page.title = opts.title
 }
 
-export function setNavigationBarButtonText(index: number, text: string, proxy?: ComponentPublicInstance | null): void {
-  const page = pageOf(proxy)
+export function setNavigationBarButtonText(index: number, text: string, context?: PageContext | null): void {
+  const page = pageOf(context)
   if (page && page.buttons[index]) page.buttons[index].text = text
 }
 

@@ -1,6 +1,8 @@
-import { createStore, type Store } from 'vuex'
+// The app-wide store: its state, one getter and two mutations, committed by name.
+import { computed, reactive } from 'vue'
 import { http } from '@/tool/http'
-import { base64Decode } from '@/tool/KvEncryptUtils'
+import { decodeRows } from '@/tool/decode'
+import type { RegionRow } from '@/contract/shell'
 
 export interface Region {
   region_id: string | number
@@ -17,31 +19,40 @@ export interface RootState {
   socialInfo: SocialInfo
 }
 
-export function createAppStore(): Store<RootState> {
-  return createStore<RootState>({
-    state: () => ({ cityList: [], socialInfo: {} }),
-    getters: {
-      cityNames: (state): string[] => state.cityList.map((region) => region.region_name),
-    },
-    mutations: {
-      // starts the load and returns at once; the reply that arrives last wins
-      getCityList(state) {
-        void http<Array<Record<string, string>>>('citylist').then((reply) => {
-          const list = reply?.result
-          if (!Array.isArray(list)) return
-          const regions = list.map((record) => {
-            for (const key of Object.keys(record)) record[key] = base64Decode(record[key])
-            return record as unknown as Region
-          })
-          state.cityList = [{ region_id: 0, region_name: '全部' }, ...regions]
-        })
-      },
-      setSocialInfo(state, info: SocialInfo) {
-        state.socialInfo = info
-      },
-    },
-  })
+const mutations = {
+  // starts the load and returns at once; the reply that arrives last wins
+  getCityList(state: RootState): void {
+    void http('citylist').then((reply) => {
+      const list = reply?.result
+      if (!Array.isArray(list)) return
+      state.cityList = [{ region_id: 0, region_name: '全部' }, ...decodeRows<RegionRow>(list)]
+    })
+  },
+  setSocialInfo(state: RootState, info: SocialInfo): void {
+    state.socialInfo = info
+  },
 }
 
+type Mutations = typeof mutations
+type Payload<K extends keyof Mutations> = Parameters<Mutations[K]> extends [RootState, ...infer Rest] ? Rest : never
+
+export function createAppStore() {
+  const state = reactive<RootState>({ cityList: [], socialInfo: {} })
+  const cityNames = computed(() => state.cityList.map((region) => region.region_name))
+  return {
+    /** screens read it and change it through `commit` */
+    state,
+    getters: {
+      get cityNames(): string[] {
+        return cityNames.value
+      },
+    },
+    commit<K extends keyof Mutations>(name: K, ...payload: Payload<K>): void {
+      ;(mutations[name] as (state: RootState, ...rest: unknown[]) => void)(state, ...payload)
+    },
+  }
+}
+
+export type AppStore = ReturnType<typeof createAppStore>
 export const store = createAppStore()
 export default store

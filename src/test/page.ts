@@ -1,7 +1,7 @@
 // Opens a screen the way the app does (through the page stack and its hooks) for component tests.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { ComponentPublicInstance } from 'vue'
-import PageHost from '@/platform/host/PageHost.vue'
+import PageHost from '@/platform/host/page-host.vue'
 import { sharedMembers } from '@/shared-members'
 import { isTabRoute } from '@/pages'
 import { navigateTo, parseUrl, resetNavigation, settled, switchTab, topPage, type PageInstance } from '@/platform/navigation'

@@ -1,6 +1,7 @@
 import { config } from './config'
 import { encode, formBody, type ParamMap } from './envelope'
 import type { Reply } from './reply'
+import type { ActionName, EncodedReplyOf, ParamsOf } from '@/contract'
 import { request, requestFailure } from '@/platform/request'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 
@@ -91,11 +92,29 @@ function takeEarly(key: string): { outcome: Promise<Outcome>; settled: boolean }
   return entry
 }
 
+type Sent<A extends ActionName> = Promise<Reply<EncodedReplyOf<A>> | undefined>
+
+/** The parameters of an action; optional only for an action that takes none. */
+type ParamArgs<A extends ActionName> = [keyof ParamsOf<A>] extends [never]
+  ? [param?: ParamsOf<A>, method?: string, loading?: boolean]
+  : [param: ParamsOf<A>, method?: string, loading?: boolean]
+
 /**
  * Posts one action through the envelope. Resolves with the reply record as the server sent it
- * (nothing decoded), or `undefined` once the failure toast is up.
+ * (its texts still Base64), or `undefined` once the failure toast is up. The parameter map is
+ * rewritten in place: pass a fresh one each time.
  */
-export async function http<R = unknown>(pathname: string, param: ParamMap = {}, method = 'POST', loading = true): Promise<Reply<R> | undefined> {
+export function http<A extends ActionName>(action: A, ...args: ParamArgs<A>): Sent<A> {
+  const [param = {}, method = 'POST', loading = true] = args
+  return send(action, param as ParamMap, method, loading) as Sent<A>
+}
+
+/** The same post for a caller not yet written against the contract. */
+export function httpUntyped<R = unknown>(pathname: string, param: ParamMap = {}, method = 'POST', loading = true): Promise<Reply<R> | undefined> {
+  return send(pathname, param, method, loading) as Promise<Reply<R> | undefined>
+}
+
+async function send(pathname: string, param: ParamMap, method: string, loading: boolean): Promise<Reply<unknown> | undefined> {
   const envelope = encode(param)
   const taken = takeEarly(earlyKey(method, pathname, envelope))
   const outcome = taken?.outcome ?? post(pathname, envelope, method)
@@ -109,7 +128,7 @@ export async function http<R = unknown>(pathname: string, param: ParamMap = {}, 
     return undefined
   }
   try {
-    return decodeReply(sent.body) as Reply<R>
+    return decodeReply(sent.body)
   } catch (error) {
     showToast({ title: failureText(error) || '服务器出错', icon: 'none', duration: 2000, position: 'bottom' })
     return undefined
