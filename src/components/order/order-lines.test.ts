@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { base64Encode as b } from '@/tool/KvEncryptUtils'
-import { goodsQueryValue } from '@/composables/useGoodsLine'
+import { goodsQueryValue } from '@/composables/use-goods-line'
 import { isBuyNowOrder, linesCents, orderCreation, parseGoodsQuery, yuan, type ReceivedLine } from './order-lines'
 import { plainCents } from '@/tool/money'
 

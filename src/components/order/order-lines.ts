@@ -1,7 +1,7 @@
 // The goods lines handed to the order confirmation, and the money sums over them.
 import { base64Decode } from '@/tool/KvEncryptUtils'
 import { lineCents, plainCents, sumCents } from '@/tool/money'
-import type { OrderLine } from '@/composables/useGoodsLine'
+import type { OrderLine } from '@/composables/use-goods-line'
 
 /**
  * A goods line as this screen receives it: the writers' `OrderLine`, but read field by field

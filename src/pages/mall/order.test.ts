@@ -5,12 +5,12 @@ import { navigateBack, navigateTo } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { base64Encode as b } from '@/tool/KvEncryptUtils'
-import { goodsQueryValue, type OrderLine } from '@/composables/useGoodsLine'
-import { payThroughCashier, type CashierOutcome } from '@/composables/useCashier'
+import { goodsQueryValue, type OrderLine } from '@/composables/use-goods-line'
+import { payThroughCashier, type CashierOutcome } from '@/composables/use-cashier'
 import { fakeServer, fail, ok, type FakeHandler } from '@/test/fake-server'
 import { closePages, openPage, settle } from '@/test/page'
 
-vi.mock('@/composables/useCashier', () => ({ payThroughCashier: vi.fn() }))
+vi.mock('@/composables/use-cashier', () => ({ payThroughCashier: vi.fn() }))
 
 const buyNow: OrderLine = {
   goods_name: b('小熊过河绘本'),

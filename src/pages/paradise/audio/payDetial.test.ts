@@ -6,7 +6,7 @@ import { getCurrentPages, navState, userBack } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { clearPaymentProviders, registerPaymentProvider, type OrderInfo } from '@/platform/payment'
-import { resetCashier } from '@/composables/useCashier'
+import { resetCashier } from '@/composables/use-cashier'
 
 const TAB = '/components/tabBar/rudeze'
 const VENUE = '/pages/paradise/audio/audioDetail?id=101'

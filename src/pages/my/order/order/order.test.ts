@@ -3,12 +3,12 @@ import type { VueWrapper } from '@vue/test-utils'
 import * as feedback from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
-import { payThroughCashier } from '@/composables/useCashier'
+import { payThroughCashier } from '@/composables/use-cashier'
 import { fakeServer, fail, ok, type FakeHandler } from '@/test/fake-server'
 import { closePages, openPage, settle } from '@/test/page'
 import { buttonForState } from './order.vue'
 
-vi.mock('@/composables/useCashier', () => ({ payThroughCashier: vi.fn() }))
+vi.mock('@/composables/use-cashier', () => ({ payThroughCashier: vi.fn() }))
 
 const order = (id: string, state: string, goods = [{ goods_name: '积木', goods_price: '89', original_price: '129', buy_num: '1', first_specifications_value_name: '红', second_specifications_value_name: '' }]) => ({
   order_id: id,

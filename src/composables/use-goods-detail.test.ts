@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { fitDescriptionHtml, reviewScore, reviewStars } from './useGoodsDetail'
+import { fitDescriptionHtml, reviewScore, reviewStars } from './use-goods-detail'
 
 const FIT = '375px;border:0;padding:0;margin:0'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { payThroughCashier, resetCashier, type CashierRequest } from './useCashier'
+import { payThroughCashier, resetCashier, type CashierRequest } from './use-cashier'
 import { fakeServer, fail, ok } from '@/test/fake-server'
 import * as feedback from '@/platform/feedback'
 import { clearPaymentProviders, registerPaymentProvider, type OrderInfo, type PaymentResult } from '@/platform/payment'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { matchRow, specChoices, type SpecPriceRow } from './useSpecChoice'
+import { matchRow, specChoices, type SpecPriceRow } from './use-spec-choice'
 import { base64Encode } from '@/tool/KvEncryptUtils'
 
 /** A row as the server sends it: [first id, first label], [second id, second label], price. */
