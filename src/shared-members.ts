@@ -1,7 +1,7 @@
 // The members every screen and shared part has.
 import type { App } from 'vue'
 import { store, type AppStore } from '@/store'
-import { httpUntyped as http, encode } from '@/tool/http'
+import { postAction as http, encode } from '@/tool/http'
 import { api } from '@/tool/api'
 import { base64Decode, base64DecodeObject, base64DecodeObjectV2 } from '@/tool/KvEncryptUtils'
 import { enctypeCode, getUserId, loading, toast } from '@/tool/util'

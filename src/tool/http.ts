@@ -109,8 +109,8 @@ export function http<A extends ActionName>(action: A, ...args: ParamArgs<A>): Se
   return send(action, param as ParamMap, method, loading) as Sent<A>
 }
 
-/** The same post for a caller not yet written against the contract. */
-export function httpUntyped<R = unknown>(pathname: string, param: ParamMap = {}, method = 'POST', loading = true): Promise<Reply<R> | undefined> {
+/** The same post outside the contract: for the client's own tests and the bench, not for screens. */
+export function postAction<R = unknown>(pathname: string, param: ParamMap = {}, method = 'POST', loading = true): Promise<Reply<R> | undefined> {
   return send(pathname, param, method, loading) as Promise<Reply<R> | undefined>
 }
 
