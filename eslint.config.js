@@ -30,4 +30,9 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
     },
   },
+  {
+    // tests write small stand-in screens beside each other
+    files: ['**/*.test.ts', 'src/test/**', 'bench/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
 )

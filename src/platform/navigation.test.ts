@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, h, onBeforeMount, onMounted, ref } from 'vue'
 import * as pages from '@/pages'
 import {
   parseUrl, navState, navigateTo, navigateBack, redirectTo, switchTab, getCurrentPages, userBack,
-  appHidden, appShown, startPullDownRefresh, stopPullDownRefresh, topPage,
+  appHidden, appShown, startPullDownRefresh, stopPullDownRefresh, topPage, callHook,
 } from './navigation'
+import { onBackPress, onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './page'
 import { closePages, openPage, settle } from '@/test/page'
 
 afterEach(() => {
@@ -13,19 +14,25 @@ afterEach(() => {
 })
 
 /** Every route opens a stand-in screen that logs its hooks as "<route's last part> <hook>". */
-function standIns(log: string[], extra: Record<string, unknown> = {}) {
+function standIns(log: string[], more: (name: string) => void = () => undefined) {
   const make = (name: string) =>
     defineComponent({
-      render: () => null,
-      onLoad: (q: Record<string, string>) => void log.push(`${name} load ${JSON.stringify(q)}`),
-      onShow: () => void log.push(`${name} show`),
-      onReady: () => void log.push(`${name} ready`),
-      onHide: () => void log.push(`${name} hide`),
-      onUnload: () => void log.push(`${name} unload`),
-      onPullDownRefresh: () => void log.push(`${name} refresh`),
-      ...extra,
+      setup() {
+        logHooks(log, name)
+        more(name)
+        return () => null
+      },
     })
   vi.spyOn(pages, 'screenLoader').mockImplementation((route: string) => async () => ({ default: make(route.split('/').pop() as string) }))
+}
+
+function logHooks(log: string[], name: string): void {
+  onLoad((q) => void log.push(`${name} load ${JSON.stringify(q)}`))
+  onShow(() => void log.push(`${name} show`))
+  onReady(() => void log.push(`${name} ready`))
+  onHide(() => void log.push(`${name} hide`))
+  onUnload(() => void log.push(`${name} unload`))
+  onPullDownRefresh(() => void log.push(`${name} refresh`))
 }
 
 describe('urls', () => {
@@ -86,47 +93,118 @@ describe('the page stack', () => {
 })
 
 describe('page hooks', () => {
-  it('run in order on push, back and tab switch; a back press is asked first', async () => {
+  it.each<[string, string[], () => Promise<unknown>, string[]]>([
+    ['a push hides the page below before the new one loads', ['/components/tabBar/rudeze'], () => navigateTo('/pages/login/login?a=%20+b'), [
+      'rudeze hide', 'login load {"a":"%20+b"}', 'login show', 'login ready',
+    ]],
+    ['a back unloads the top page and shows the one below', ['/components/tabBar/rudeze', '/pages/mall/cart'], () => navigateBack(), [
+      'cart unload', 'rudeze show',
+    ]],
+    ['a back by two unloads both and shows the third', ['/components/tabBar/rudeze', '/pages/mall/cart', '/pages/mall/order'], () => navigateBack({ delta: 2 }), [
+      'order unload', 'cart unload', 'rudeze show',
+    ]],
+    ['a replace unloads the page it replaces', ['/components/tabBar/rudeze', '/pages/paradise/video/videoDetail'], () => redirectTo('/pages/login/login'), [
+      'videoDetail unload', 'login load {}', 'login show', 'login ready',
+    ]],
+    ['a tab switch closes the pages above and shows the new tab', ['/components/tabBar/rudeze', '/pages/mall/cart'], () => switchTab('/components/tabBar/mall'), [
+      'cart unload', 'mall load {}', 'mall show', 'mall ready',
+    ]],
+    ['a kept-alive tab is shown again, not loaded again', ['/components/tabBar/rudeze', '/components/tabBar/mall'], () => switchTab('/components/tabBar/rudeze'), [
+      'mall hide', 'rudeze show',
+    ]],
+    ['the app going to the background and back hides and shows the top page once', ['/pages/clipfeed/ios'], async () => {
+      appHidden()
+      appHidden()
+      appShown()
+      appShown()
+    }, ['ios hide', 'ios show']],
+  ])('%s', async (_case, before, change, expected) => {
     const log: string[] = []
-    const hooks = (name: string) => ({
-      onLoad: (q: Record<string, string>) => void log.push(`${name} load ${JSON.stringify(q)}`),
-      onShow: () => void log.push(`${name} show`),
-      onReady: () => void log.push(`${name} ready`),
-      onHide: () => void log.push(`${name} hide`),
-      onUnload: () => void log.push(`${name} unload`),
-    })
-    const modules = await import('@/pages')
-    const Tab = defineComponent({ name: 'T', template: '<div/>', ...hooks('tab') })
-    let consume = true
-    const Page = defineComponent({
-      name: 'P',
-      render: () => null,
-      ...hooks('page'),
-      onBackPress({ from }: { from: string }) {
-        log.push(`page backpress ${from}`)
-        return consume && from === 'backbutton'
+    standIns(log)
+    await openPage(before[before.length - 1], before.slice(0, -1))
+    log.length = 0
+    await change()
+    await settle()
+    expect(log).toEqual(expected)
+  })
+
+  it('the first page loads and shows before its first draw, and is ready after it', async () => {
+    const log: string[] = []
+    const Screen = defineComponent({
+      setup() {
+        logHooks(log, 'rudeze')
+        onBeforeMount(() => void log.push('rudeze drawing'))
+        onMounted(() => void log.push('rudeze drawn'))
+        return () => h('p', 'tab')
       },
     })
-    const loaders = modules as unknown as { screenLoader: (r: string) => () => Promise<unknown> }
-    expect(typeof loaders.screenLoader).toBe('function')
-    // stand-in screens for two real routes
-    const { vi } = await import('vitest')
-    vi.spyOn(modules, 'screenLoader').mockImplementation((route: string) => async () => ({ default: route.includes('tabBar') ? Tab : Page }))
-
+    vi.spyOn(pages, 'screenLoader').mockImplementation(() => async () => ({ default: Screen }))
     await openPage('/components/tabBar/rudeze')
-    await navigateTo('/pages/login/login?a=%20+b')
+    expect(log).toEqual(['rudeze drawing', 'rudeze load {}', 'rudeze show', 'rudeze drawn', 'rudeze ready'])
+  })
+
+  it('a part placed in a page hears that page\'s hooks; one drawn later joins with what it missed', async () => {
+    const log: string[] = []
+    const later = ref(false)
+    const part = (name: string) => defineComponent({
+      setup() {
+        logHooks(log, name)
+        onBackPress(({ from }) => {
+          log.push(`${name} backpress ${from}`)
+          return false
+        })
+        return () => null
+      },
+    })
+    const First = part('part')
+    const Late = part('late part')
+    const Screen = defineComponent({
+      setup() {
+        logHooks(log, 'page')
+        return () => h('div', [h(First), later.value ? h(Late) : null])
+      },
+    })
+    vi.spyOn(pages, 'screenLoader').mockImplementation((route: string) => async () => ({ default: route.includes('tabBar') ? defineComponent({ render: () => null }) : Screen }))
+    await openPage('/pages/mall/cart', ['/components/tabBar/rudeze'])
+    later.value = true
     await settle()
-    const { userBack } = await import('./navigation')
-    await userBack()
-    consume = false
     await userBack()
     await settle()
     expect(log).toEqual([
-      'tab load {}', 'tab show', 'tab ready',
-      'tab hide', 'page load {"a":"%20+b"}', 'page show', 'page ready',
-      'page backpress backbutton',
-      'page backpress backbutton', 'page unload', 'tab show',
+      // ready comes once the whole page has drawn, to the page and its parts in the order they joined
+      'page load {}', 'page show', 'part load {}', 'part show', 'page ready', 'part ready',
+      'late part load {}', 'late part show', 'late part ready',
+      'part backpress backbutton', 'late part backpress backbutton',
+      'page unload', 'part unload', 'late part unload',
     ])
+  })
+
+  it('a back press is asked of the page first; true keeps the page, for the user\'s back only when it says so', async () => {
+    const log: string[] = []
+    standIns(log, (name) => {
+      if (name !== 'payType') return
+      onBackPress(({ from }) => {
+        log.push(`backpress ${from}`)
+        return from === 'backbutton'
+      })
+    })
+    await openPage('/pages/mall/zodide/payType', ['/components/tabBar/mall'])
+    log.length = 0
+    await userBack()
+    expect(getCurrentPages()).toHaveLength(2)
+    await navigateBack()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/mall'])
+    expect(log).toEqual(['backpress backbutton', 'backpress navigateBack', 'payType unload', 'mall show'])
+  })
+
+  it('a closed page hears nothing more', async () => {
+    const log: string[] = []
+    standIns(log)
+    const { page } = await openPage('/pages/mall/cart', ['/components/tabBar/rudeze'])
+    await navigateBack()
+    log.length = 0
+    callHook(page, 'onShow')
+    expect(log).toEqual([])
   })
 })
 
@@ -157,63 +235,7 @@ describe('opening and closing', () => {
   })
 })
 
-describe('page hooks at every change', () => {
-  it('a tab switch closes the pages above, hides the old tab, and shows a kept-alive tab without loading it again', async () => {
-    const log: string[] = []
-    standIns(log)
-    await openPage('/components/tabBar/rudeze')
-    await navigateTo('/pages/mall/cart')
-    await switchTab('/components/tabBar/mall')
-    await switchTab('/components/tabBar/rudeze')
-    await settle()
-    expect(log).toEqual([
-      'rudeze load {}', 'rudeze show', 'rudeze ready',
-      'rudeze hide', 'cart load {}', 'cart show', 'cart ready',
-      'cart unload', 'mall load {}', 'mall show', 'mall ready',
-      'mall hide', 'rudeze show',
-    ])
-  })
-
-  it('a replace unloads the page it replaces', async () => {
-    const log: string[] = []
-    standIns(log)
-    await openPage('/pages/paradise/video/videoDetail', ['/components/tabBar/rudeze'])
-    log.length = 0
-    await redirectTo('/pages/login/login')
-    await settle()
-    expect(log).toEqual(['videoDetail unload', 'login load {}', 'login show', 'login ready'])
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/rudeze', 'pages/login/login'])
-  })
-
-  it('a page that consumes only the user\'s back press lets a program go back', async () => {
-    const log: string[] = []
-    standIns(log, {
-      onBackPress({ from }: { from: string }) {
-        log.push(`backpress ${from}`)
-        return from === 'backbutton'
-      },
-    })
-    await openPage('/pages/mall/zodide/payType', ['/components/tabBar/mall'])
-    log.length = 0
-    await userBack()
-    expect(getCurrentPages()).toHaveLength(2)
-    await navigateBack()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/mall'])
-    expect(log).toEqual(['backpress backbutton', 'backpress navigateBack', 'payType unload', 'mall show'])
-  })
-
-  it('going to the background hides the top page once, and coming back shows it', async () => {
-    const log: string[] = []
-    standIns(log)
-    await openPage('/pages/clipfeed/ios')
-    log.length = 0
-    appHidden()
-    appHidden()
-    appShown()
-    appShown()
-    expect(log).toEqual(['ios hide', 'ios show'])
-  })
-
+describe('pull-down refresh', () => {
   it('a pull-down refresh reaches the page; stopping it ends the indicator', async () => {
     const log: string[] = []
     standIns(log)

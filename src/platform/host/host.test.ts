@@ -2,15 +2,21 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as pages from '@/pages'
 import { closePages, openPage, settle } from '@/test/page'
-import { getCurrentPages, setNavigationBarButtonText } from '../navigation'
+import { getCurrentPages } from '../navigation'
+import { onBackPress, onNavigationBarButtonTap, usePage } from '../page'
 
 afterEach(() => {
   closePages()
   vi.restoreAllMocks()
 })
 
-function standIn(options: Record<string, unknown> = {}) {
-  const screen = defineComponent({ render: () => h('p', { class: 'stand-in' }, 'screen'), ...options })
+function standIn(setup: () => void = () => undefined) {
+  const screen = defineComponent({
+    setup() {
+      setup()
+      return () => h('p', { class: 'stand-in' }, 'screen')
+    },
+  })
   vi.spyOn(pages, 'screenLoader').mockImplementation(() => async () => ({ default: screen }))
   return screen
 }
@@ -42,12 +48,13 @@ describe('the title bar, drawn from the page table', () => {
 
   it('hands a button tap to the page, which may relabel it; the arrow is a user\'s back', async () => {
     const taps: unknown[] = []
-    standIn({
-      onNavigationBarButtonTap(button: { index: number; text: string }) {
+    standIn(() => {
+      const page = usePage()
+      onNavigationBarButtonTap((button) => {
         taps.push(button)
-        setNavigationBarButtonText(0, '完成')
-      },
-      onBackPress: ({ from }: { from: string }) => void taps.push(from),
+        page.setButtonText(0, '完成')
+      })
+      onBackPress(({ from }) => void taps.push(from))
     })
     await openPage('/pages/mall/cart', ['/components/tabBar/rudeze'])
     ;(document.querySelector('.vd-titlebar__button') as HTMLButtonElement).click()
