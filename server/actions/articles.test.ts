@@ -23,7 +23,7 @@ describe('article and programme actions', () => {
     ['no items', { order_fees: '0', key_id: '' }, '101'],
     ['an unknown item', { order_fees: '1', key_id: '999' }, '101'],
   ])('a video order with %s answers %s', async (_name, params, code) => {
-    const reply = await articles.addvideoorderinfo({ user_id: '1', buyType: '2', ...params })
+    const reply = await articles.addvideoorderinfo({ user_id: '1', buyType: '2', ...params }, ctx)
     expect(reply.code).toBe(code)
   })
 })

@@ -1,7 +1,7 @@
 // Articles, schools and the audio and video programmes with their orders.
 import sample from '../data/articles.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
-import type { ActionTable } from '../types'
+import type { ActionTable, Handler } from '../types'
 import { centsOr0, plainCents, sumCents } from '../../src/tool/money'
 import { hasKept, hasLiked, likeCountOf } from './parts'
 
@@ -46,8 +46,8 @@ function marks(user: string, type: string, id: string, baseCount: unknown) {
 }
 
 // the kinds that likes, collections and reports know the articles by
-function article(table: Record<string, Text>, type: string) {
-  return (p: Record<string, string>, ctx: { origin: string }) => {
+function article(table: Record<string, Text>, type: string): Handler<'SocialDetails' | 'PeopleDetails' | 'HotSpotDetails'> {
+  return (p, ctx) => {
     const id = p.social_id ?? ''
     const found = table[id]
     if (!found) return fail('文章不存在')
@@ -56,8 +56,8 @@ function article(table: Record<string, Text>, type: string) {
   }
 }
 
-function order(kind: 'audio' | 'video') {
-  return (p: Record<string, string>) => {
+function order(kind: 'audio' | 'video'): Handler<'addaudioorderinfo' | 'addvideoorderinfo'> {
+  return (p) => {
     if (!p.user_id || p.user_id === 'undefined') return fail('请先登录')
     const ids = (p.key_id ?? '').split(',').filter(Boolean)
     if (!ids.length) return fail('请选择要购买的节目')

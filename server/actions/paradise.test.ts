@@ -5,8 +5,8 @@ import type { ActionContext } from '../types'
 import type { ActionReply, Params } from '../protocol'
 
 const ctx: ActionContext = { files: [], origin: 'http://127.0.0.1:8001/' }
-const call = (table: Record<string, (p: Params, c: ActionContext) => unknown>, action: string, params: Params) =>
-  table[action](params, ctx) as ActionReply
+const run = (action: keyof typeof paradise, params: Params): ActionReply => paradise[action](params, ctx)
+const cash = (action: keyof typeof cashier, params: Params): ActionReply => cashier[action](params)
 type Rec = Record<string, unknown>
 const names = (reply: ActionReply) => ((reply.result as Rec).parent_child_list as Rec[]).map((v) => v.parent_child_name)
 
@@ -18,7 +18,7 @@ describe('venue list', () => {
     ['a keyword', { city_id: '0', key_word: '游泳' }, 1],
     ['a keyword in another city', { city_id: '310100', key_word: '游泳' }, 0],
   ])('%s', (_n, filter, count) => {
-    const reply = call(paradise, 'cateparentchildInfoList', { page: '1', page_size: '1000000', district_id: '0', ...filter })
+    const reply = run('cateparentchildInfoList', { page: '1', page_size: '1000000', district_id: '0', ...filter })
     expect(reply.code).toBe('100')
     expect(names(reply)).toHaveLength(count)
   })
@@ -26,26 +26,26 @@ describe('venue list', () => {
 
 describe('a course order paid through the cashier', () => {
   function order(user = '100001') {
-    const reply = call(paradise, 'addparentchildorderinfo', { course_id: '1012', parent_child_id: '101', user_id: user, order_fees: '128.50' })
+    const reply = run('addparentchildorderinfo', { course_id: '1012', parent_child_id: '101', user_id: user, order_fees: '128.50' })
     expect(reply.code).toBe('100')
     return (reply.result as Rec).order_sn as string
   }
   const pay = (sn: string, price = '128.50', payType = '1') =>
-    call(cashier, 'hybridpaycashier', { order_sn: sn, pay_type: payType, pay_mark: '5', need_pay_price: price })
+    cash('hybridpaycashier', { order_sn: sn, pay_type: payType, pay_mark: '5', need_pay_price: price })
 
   it('gets a long digit number, shows only to its owner, and is paid once', () => {
     const sn = order()
     expect(sn).toMatch(/^\d{20}$/)
-    expect(call(paradise, 'parentchildorderinfo', { order_SN: sn, user_id: '100001' }).result).toMatchObject({ order_sn: sn, pay_fees: '128.50', course_name: '周末手工坊' })
-    expect(call(paradise, 'parentchildorderinfo', { order_SN: sn, user_id: '100002' }).code).not.toBe('100')
+    expect(run('parentchildorderinfo', { order_SN: sn, user_id: '100001' }).result).toMatchObject({ order_sn: sn, pay_fees: '128.50', course_name: '周末手工坊' })
+    expect(run('parentchildorderinfo', { order_SN: sn, user_id: '100002' }).code).not.toBe('100')
     expect(pay(sn, '99')).toMatchObject({ code: '101', message: '支付金额与订单不符' })
     const paid = pay(sn)
     expect(paid.code).toBe('100')
     expect((paid.result as Rec).alipay_result).toContain('total_amount')
     // paid only once the provider (here the sandbox) confirms
     expect(pay(sn).code).toBe('100')
-    expect(call(cashier, 'sandboxpayconfirm', { pay_id: paymentIdOf(paid.result) }).code).toBe('100')
-    expect(call(cashier, 'sandboxpayconfirm', { pay_id: paymentIdOf(paid.result) }).code).not.toBe('100')
+    expect(cash('sandboxpayconfirm', { pay_id: paymentIdOf(paid.result) }).code).toBe('100')
+    expect(cash('sandboxpayconfirm', { pay_id: paymentIdOf(paid.result) }).code).not.toBe('100')
     expect(pay(sn)).toMatchObject({ code: '101', message: '该订单已支付' })
   })
 
@@ -58,22 +58,22 @@ describe('a course order paid through the cashier', () => {
     ['a price that is not the course price', { order_fees: '1' }, '课程价格已变动，请刷新后重新下单'],
     ['a course of another venue', { parent_child_id: '102' }, '课程不存在'],
   ])('refuses an order with %s', (_n, change, message) => {
-    const reply = call(paradise, 'addparentchildorderinfo', { course_id: '1012', parent_child_id: '101', user_id: '100001', order_fees: '128.50', ...change })
+    const reply = run('addparentchildorderinfo', { course_id: '1012', parent_child_id: '101', user_id: '100001', order_fees: '128.50', ...change })
     expect(reply).toMatchObject({ code: '101', message })
   })
 
   it('refuses an unknown order and an unknown kind', () => {
     expect(pay('1').message).toBe('订单不存在')
-    expect(call(cashier, 'hybridpaycashier', { order_sn: order(), pay_type: '1', pay_mark: '9', need_pay_price: '128.50' }).message).toBe('订单不存在')
+    expect(cash('hybridpaycashier', { order_sn: order(), pay_type: '1', pay_mark: '9', need_pay_price: '128.50' }).message).toBe('订单不存在')
   })
 })
 
 describe('reviews', () => {
   it('a posted review leads the list; an unscored one is refused', () => {
-    const post = (score: string) => call(paradise, 'addparentchildcommentinfo', { order_id: '', parentchild_id: '102', comment_content: '很好玩', score, user_id: '123456' })
+    const post = (score: string) => run('addparentchildcommentinfo', { order_id: '', parentchild_id: '102', comment_content: '很好玩', score, user_id: '123456' })
     expect(post('0')).toMatchObject({ code: '101', message: '请给场馆打分' })
     expect(post('4').code).toBe('100')
-    const list = call(paradise, 'parentchildcommentlist', { page: '1', page_size: '100', parentchild_id: '102' }).result as Rec[]
+    const list = run('parentchildcommentlist', { page: '1', page_size: '100', parentchild_id: '102' }).result as Rec[]
     expect(list[0]).toMatchObject({ comment_content: '很好玩', score: '4', nick_name: '用户3456' })
   })
 })
