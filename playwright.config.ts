@@ -3,7 +3,13 @@ import { execSync } from 'node:child_process'
 
 // Debian's chromium from PATH (or CHROMIUM_PATH); never a downloaded browser.
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
-const port = Number(process.env.E2E_PORT ?? 8001)
+// Its own demo server on a free port (E2E_PORT to choose one), never one that already listens:
+// the workers read the port the runner chose from the environment it hands them.
+if (!process.env.E2E_PORT) {
+  const probe = `const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})`
+  process.env.E2E_PORT = execSync(`"${process.execPath}" -e "${probe}"`).toString().trim()
+}
+const port = Number(process.env.E2E_PORT)
 const dist = process.env.VANDREL_DIST ?? 'dist'
 
 export default defineConfig({
@@ -13,8 +19,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: port === 8001 ? 'test-results/e2e.json' : `test-results/e2e-${port}.json` }]],
-  outputDir: `test-results/pw-${port}`,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  outputDir: 'test-results/pw',
   use: {
     ...devices['iPhone X'],
     browserName: 'chromium',
@@ -29,9 +35,9 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx tsx server/main.ts --port ${port} --dist ${dist}`,
+    command: `"${process.execPath}" --import tsx server/main.ts --port ${port} --dist ${dist}`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     env: { VANDREL_QUIET: '1' },
     timeout: 60_000,
   },

@@ -41,7 +41,9 @@ function sendFirstRequestsEarly(): Plugin {
   return {
     name: 'vandrel-first-requests-early',
     configResolved(config) {
-      domain = serverDomain(config.env.VITE_DOMAIN as string | undefined)
+      // no setting: the page asks its own origin, as the built app does
+      const setting = config.env.VITE_DOMAIN as string | undefined
+      domain = setting ? serverDomain(setting, '') : ''
     },
     // right after the charset, ahead of every stylesheet: a classic script waits for those above it
     transformIndexHtml(html, ctx) {

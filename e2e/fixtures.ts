@@ -1,20 +1,10 @@
 import { test as base, expect, type Page } from '@playwright/test'
 
-const APP_DOMAIN = 'http://127.0.0.1:8001/'
-const port = Number(process.env.E2E_PORT ?? 8001)
-
 /**
- * Every test starts from a fresh phone: empty storage. The app talks to the address it was built
- * with; when the demo server runs on another port for this run, its calls are sent there.
+ * Every test starts from a fresh phone: empty storage. The run's demo server listens on a port of
+ * its own, and the app asks the origin it is served from, so nothing needs rerouting.
  */
-export const test = base.extend<{ page: Page }>({
-  page: async ({ page }, use) => {
-    if (port !== 8001) {
-      await page.route(`${APP_DOMAIN}**`, (route) => route.continue({ url: route.request().url().replace(APP_DOMAIN, `http://127.0.0.1:${port}/`) }))
-    }
-    await use(page)
-  },
-})
+export const test = base
 
 export { expect }
 

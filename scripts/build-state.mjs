@@ -3,7 +3,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path'
 import { spawnSync } from 'node:child_process'
 
-const SOURCES = ['src', 'index.html', 'vite.config.ts', 'package.json', 'scripts/postcss-rpx.ts', 'scripts/early-requests.ts']
+const SOURCES = ['src', 'index.html', 'vite.config.ts', 'package.json', 'package-lock.json', 'scripts/postcss-rpx.ts', 'scripts/early-requests.ts']
 
 function newest(path) {
   if (!existsSync(path)) return 0
@@ -17,9 +17,17 @@ function newest(path) {
   return max
 }
 
+/** Every build setting in force: the given ones and any VITE_* of the environment. */
+function settings(env) {
+  const all = { ...env }
+  for (const [key, value] of Object.entries(process.env)) if (key.startsWith('VITE_') && !(key in env)) all[key] = value
+  return Object.fromEntries(Object.entries(all).sort(([a], [b]) => a.localeCompare(b)))
+}
+
 export function ensureBuild({ outDir = 'dist', env = {} } = {}) {
   const stamp = join(outDir, '.vandrel-build.json')
-  const wanted = JSON.stringify(env)
+  // a build made with other settings is rebuilt, like one older than its sources
+  const wanted = JSON.stringify(settings(env))
   const fresh =
     existsSync(stamp) &&
     readFileSync(stamp, 'utf8') === wanted &&

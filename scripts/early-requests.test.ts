@@ -28,6 +28,24 @@ describe('the page script that sends the first screen requests', () => {
     expect(early.map((r) => r.action)).toEqual(['citylist', 'cateparentchildInfoList', 'InfoBuilder', 'gradelist'])
   })
 
+  it('asks the page\'s own origin when no server is set, and leaves no unhandled rejection when the server is down', async () => {
+    const urls: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => {
+      urls.push(url)
+      throw new TypeError('Failed to fetch')
+    })
+    const unhandled: unknown[] = []
+    const onUnhandled = (event: PromiseRejectionEvent) => unhandled.push(event.reason)
+    window.addEventListener('unhandledrejection', onUnhandled)
+    new Function(earlyRequestScript(''))()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    window.removeEventListener('unhandledrejection', onUnhandled)
+    expect(urls[0]).toBe(location.origin + '/citylist')
+    expect(unhandled).toEqual([])
+    // the app still hears the failure when it takes the reply
+    await expect(window.__vandrelEarly?.[0].reply).rejects.toThrow('Failed to fetch')
+  })
+
   it('cannot be closed early by the server address it is given', () => {
     expect(earlyRequestScript('https://x/</script><script>alert(1)</script>')).not.toContain('</script>')
   })

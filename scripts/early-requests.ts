@@ -17,14 +17,19 @@ export function firstScreenRequests(): EarlyRequestText[] {
   })
 }
 
-/** The inline script that sends them to `domain`, the server's base address. */
+/**
+ * The inline script that sends them to `domain`, the server's base address (empty: the page's
+ * own origin). A failed request is caught where it starts, so that a server that is down leaves
+ * no unhandled rejection; the app still hears of the failure when it takes the reply.
+ */
 export function earlyRequestScript(domain: string, requests = firstScreenRequests()): string {
   // JSON in a script element: "<" escaped so that no text can close the element
   const data = JSON.stringify({ domain, requests }).replace(/</g, '\\u003c')
   return (
-    '(function(d){window.__vandrelEarly=d.requests.map(function(r){return{method:r.method,action:r.action,envelope:r.envelope,' +
-    'reply:fetch(d.domain+r.action,{method:r.method,headers:{"content-type":"application/x-www-form-urlencoded"},body:r.body,' +
-    'signal:AbortSignal.timeout?AbortSignal.timeout(6e4):void 0}).then(function(s){return s.text()})}})})(' +
+    '(function(d){var o=d.domain||location.origin+"/";window.__vandrelEarly=d.requests.map(function(r){' +
+    'var p=fetch(o+r.action,{method:r.method,headers:{"content-type":"application/x-www-form-urlencoded"},body:r.body,' +
+    'signal:AbortSignal.timeout?AbortSignal.timeout(6e4):void 0}).then(function(s){return s.text()});p.catch(function(){});' +
+    'return{method:r.method,action:r.action,envelope:r.envelope,reply:p}})})(' +
     data +
     ')'
   )

@@ -1,5 +1,6 @@
 // The demo server: the built app and help pages to GET, every action to POST /<action>.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 import { readFile, readdir, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -55,8 +56,22 @@ function readBody(req: IncomingMessage): Promise<Buffer | null> {
   })
 }
 
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/
+
+/** A body in the best encoding the client accepts: brotli, gzip or none; small bodies stay as they are. */
+function encodeFor(req: IncomingMessage, type: string, body: Buffer): { body: Buffer; encoding?: 'br' | 'gzip' } {
+  if (body.length < 1024 || !COMPRESSIBLE.test(type)) return { body }
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+  if (/\bbr\b/.test(accepted)) return { body: brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }), encoding: 'br' }
+  if (/\bgzip\b/.test(accepted)) return { body: gzipSync(body), encoding: 'gzip' }
+  return { body }
+}
+
+// built files whose names carry their content's hash never change: cached for a year
+const HASHED = /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/
+
 /** Serves files below `root` only: a path that climbs out answers 404. */
-async function serveFile(res: ServerResponse, root: string, urlPath: string): Promise<boolean> {
+async function serveFile(req: IncomingMessage, res: ServerResponse, root: string, urlPath: string): Promise<boolean> {
   let relative: string
   try {
     relative = decodeURIComponent(urlPath)
@@ -68,9 +83,15 @@ async function serveFile(res: ServerResponse, root: string, urlPath: string): Pr
   try {
     const info = await stat(full)
     if (!info.isFile()) return false
-    const body = await readFile(full)
-    res.writeHead(200, { 'content-type': TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
-    res.end(body)
+    const type = TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream'
+    const sent = encodeFor(req, type, await readFile(full))
+    res.writeHead(200, {
+      'content-type': type,
+      'cache-control': HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      vary: 'accept-encoding',
+      ...(sent.encoding ? { 'content-encoding': sent.encoding } : {}),
+    })
+    res.end(req.method === 'HEAD' ? undefined : sent.body)
     return true
   } catch {
     return false
@@ -80,6 +101,8 @@ async function serveFile(res: ServerResponse, root: string, urlPath: string): Pr
 export interface DemoServerOptions {
   dist: string
   log?: boolean
+  /** the address the server's pictures and pages are given out at; default http://127.0.0.1:<port>/ */
+  publicBase?: string
 }
 
 export async function createDemoServer(opts: DemoServerOptions): Promise<Server> {
@@ -90,48 +113,78 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
   // sample media and article pages that the sample data points at
   const media = join(here, 'media')
 
-  const server = createServer(async (req, res) => {
-    const started = Date.now()
-    const url = new URL(req.url ?? '/', 'http://localhost')
-    const origin = `http://${req.headers.host ?? '127.0.0.1:8001'}/`
+  // Addresses handed out are built from the server's own base, never from a request's Host.
+  const base = opts.publicBase ?? ''
+  const origin = () => {
+    if (base) return base
+    const address = server.address()
+    return `http://127.0.0.1:${address && typeof address === 'object' ? address.port : 8001}/`
+  }
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<string> => {
+    let url: URL
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost')
+    } catch {
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('bad request target')
+      return 'bad target'
+    }
     res.setHeader('access-control-allow-origin', '*')
     res.setHeader('access-control-allow-headers', 'content-type')
     res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
-    const done = (note: string) => {
-      if (opts.log !== false) console.log(`${req.method} ${url.pathname} ${res.statusCode} ${note} ${Date.now() - started}ms`)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end()
+      return url.pathname
     }
-    try {
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204).end()
-        return done('')
+    if (req.method === 'POST') {
+      const body = await readBody(req)
+      const action = url.pathname.slice(1)
+      let reply: ActionReply
+      if (body === null) reply = fail('请求过大')
+      else {
+        try {
+          reply = await runAction(actions, action, body, req.headers['content-type'] ?? '', origin())
+        } catch (error) {
+          // a handler's fault answers as a refusal; the server and its state go on
+          console.error(`${action}:`, error)
+          reply = fail('服务器出错', '500')
+        }
       }
-      if (req.method === 'POST') {
-        const body = await readBody(req)
-        const action = url.pathname.slice(1)
-        let reply: ActionReply
-        if (body === null) reply = fail('请求过大')
-        else reply = await runAction(actions, action, body, req.headers['content-type'] ?? '', origin)
-        res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' })
-        res.end(encodeReply(reply))
-        return done(`${action} ${reply.code}`)
-      }
-      if (req.method === 'GET' || req.method === 'HEAD') {
-        const path = url.pathname === '/' ? '/index.html' : url.pathname
-        if (path.startsWith('/userhelper/') && (await serveFile(res, helpers, path.slice('/userhelper'.length)))) return done('')
-        if (path.startsWith('/uploads/') && (await serveFile(res, uploads, path.slice('/uploads'.length)))) return done('')
-        if (path.startsWith('/media/') && (await serveFile(res, media, path.slice('/media'.length)))) return done('')
-        if (await serveFile(res, dist, path)) return done('')
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
-        return done('')
-      }
-      res.writeHead(405, { 'content-type': 'text/plain; charset=utf-8' }).end('method not allowed')
-      return done('')
-    } catch (error) {
-      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' })
-      res.end(encodeReply(fail('服务器出错')))
-      console.error(error)
-      return done('error')
+      const sent = encodeFor(req, 'text/plain', Buffer.from(encodeReply(reply)))
+      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', vary: 'accept-encoding', ...(sent.encoding ? { 'content-encoding': sent.encoding } : {}) })
+      res.end(sent.body)
+      return `${url.pathname} ${reply.code}`
     }
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      const path = url.pathname === '/' ? '/index.html' : url.pathname
+      if (path.startsWith('/userhelper/') && (await serveFile(req, res, helpers, path.slice('/userhelper'.length)))) return path
+      if (path.startsWith('/uploads/') && (await serveFile(req, res, uploads, path.slice('/uploads'.length)))) return path
+      if (path.startsWith('/media/') && (await serveFile(req, res, media, path.slice('/media'.length)))) return path
+      if (await serveFile(req, res, dist, path)) return path
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
+      return path
+    }
+    res.writeHead(405, { 'content-type': 'text/plain; charset=utf-8' }).end('method not allowed')
+    return url.pathname
+  }
+
+  const server = createServer((req, res) => {
+    const started = Date.now()
+    handle(req, res).then(
+      (note) => {
+        if (opts.log !== false) console.log(`${req.method} ${note} ${res.statusCode} ${Date.now() - started}ms`)
+      },
+      (error: unknown) => {
+        // no request may end the process
+        console.error(`${req.method} ${req.url}:`, error)
+        if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' })
+        if (!res.writableEnded) res.end(encodeReply(fail('服务器出错', '500')))
+      },
+    )
+  })
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n')
+    else socket.destroy()
   })
   return server
 }

@@ -1,7 +1,7 @@
 // What screens do alike with the server: load a record or a list and decode it once, act once at
 // a time, and report a refusal with its message.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { http } from '@/tool/http'
+import { http, SERVER_FAILURE } from '@/tool/http'
 import { decodeTree } from '@/tool/decode'
 import { isStrictSuccess, isSuccess, type Reply } from '@/tool/reply'
 import { toast } from '@/tool/util'
@@ -70,9 +70,19 @@ export function useLoad<A extends ActionName, T>(action: A, params: () => Params
       state.value = 'failed'
       return undefined
     }
-    const raw = reply.result
-    const result = raw === undefined || raw === null ? (raw as ReplyOf<A> | undefined) : (options.decode ?? defaultDecode)(raw)
-    const value = options.select ? options.select(result) : (result as T)
+    let value: T
+    try {
+      const raw = reply.result
+      const result = raw === undefined || raw === null ? (raw as ReplyOf<A> | undefined) : (options.decode ?? defaultDecode)(raw)
+      value = options.select ? options.select(result) : (result as T)
+    } catch (error) {
+      // a reply that passed but cannot be read is a failed load, never an unhandled rejection
+      console.error(`${action}: unreadable reply`, error)
+      if (!options.quiet) toast(SERVER_FAILURE)
+      message.value = ''
+      state.value = 'failed'
+      return undefined
+    }
     data.value = value
     message.value = ''
     state.value = 'ready'

@@ -48,16 +48,21 @@ export function base64DecodeObject<T>(target: T): T {
   return target
 }
 
-function decodeTree(node: unknown): void {
-  if (Array.isArray(node)) {
-    for (const item of node) if (item !== null && typeof item === 'object') decodeTree(item)
-    return
-  }
-  if (!isRecord(node)) return
-  for (const key in node) {
-    const value = node[key]
-    if (typeof value === 'string') node[key] = base64.decode(value)
-    else if (value !== null && typeof value === 'object') decodeTree(value)
+// Walks with a stack of its own, not by recursion: a reply nested thousands deep cannot overflow.
+function decodeTree(root: unknown): void {
+  const pending: unknown[] = [root]
+  while (pending.length) {
+    const node = pending.pop()
+    if (Array.isArray(node)) {
+      for (const item of node) if (item !== null && typeof item === 'object') pending.push(item)
+      continue
+    }
+    if (!isRecord(node)) continue
+    for (const key in node) {
+      const value = node[key]
+      if (typeof value === 'string') node[key] = base64.decode(value)
+      else if (value !== null && typeof value === 'object') pending.push(value)
+    }
   }
 }
 

@@ -2,7 +2,26 @@
 
 const encoder = new TextEncoder()
 const strictDecoder = new TextDecoder('utf-8', { fatal: true })
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/
+
+// 1 for the 64 letters of the alphabet, else 0
+const ALPHABET = new Uint8Array(128)
+for (const ch of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/') ALPHABET[ch.charCodeAt(0)] = 1
+
+/**
+ * Padded standard Base64: a whole number of four-letter groups, "=" only at the end (one or two).
+ * One pass, no regular expression: a many-megabyte text neither slows it down nor overflows a stack.
+ */
+export function isBase64(text: string): boolean {
+  const n = text.length
+  if (n === 0 || n % 4 !== 0) return false
+  let end = n
+  if (text.charCodeAt(n - 1) === 61) end = text.charCodeAt(n - 2) === 61 ? n - 2 : n - 1
+  for (let i = 0; i < end; i++) {
+    const code = text.charCodeAt(i)
+    if (code > 127 || ALPHABET[code] === 0) return false
+  }
+  return true
+}
 
 type NativeBase64 = {
   fromBase64?: (text: string) => Uint8Array
@@ -51,7 +70,7 @@ export class Base64 {
    * so plain text the server did not encode still shows as it was sent.
    */
   decode(text: string): string {
-    if (text === '' || text.length % 4 !== 0 || !BASE64.test(text)) return text
+    if (!isBase64(text)) return text
     try {
       return strictDecoder.decode(base64ToBytes(text))
     } catch {

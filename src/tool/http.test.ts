@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { adoptEarlyRequests, earlyReplies, encode, http, type EarlyRequest, type ParamMap } from './http'
+import { adoptEarlyRequests, earlyReplies, encode, http, postAction, type EarlyRequest, type ParamMap } from './http'
 import { config } from './config'
 import { setFetch } from '@/platform/request'
 import * as feedback from '@/platform/feedback'
@@ -84,7 +84,7 @@ describe('http', () => {
     expect(await http('x')).toEqual({ code: '100', message: 'a+b', result: { v: 'YQ+b' } })
   })
 
-  it('on a time-out hides the indicator before its toast of the error record', async () => {
+  it('on a time-out hides the indicator before its toast, which says so in words', async () => {
     vi.useFakeTimers()
     const order: string[] = []
     vi.mocked(feedback.hideLoading).mockImplementation(() => void order.push('hide'))
@@ -93,7 +93,7 @@ describe('http', () => {
     const pending = http('slow')
     await vi.advanceTimersByTimeAsync(60000)
     expect(await pending).toBeUndefined()
-    expect(order).toEqual(['hide', `toast ${JSON.stringify({ errMsg: 'request:fail timeout' })}`])
+    expect(order).toEqual(['hide', 'toast 网络连接失败，请稍后重试'])
     vi.useRealTimers()
   })
 
@@ -179,6 +179,22 @@ describe('requests sent ahead by the page', () => {
     adoptEarlyRequests([sentAhead('down', {}, Promise.reject(new Error('offline')))])
     await new Promise((r) => setTimeout(r, 0))
     expect(await http('down')).toBeUndefined()
-    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: JSON.stringify({ errMsg: 'request:fail offline' }) }))
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络连接失败，请稍后重试' }))
+  })
+})
+
+describe('what a user is told when a request fails', () => {
+  it.each<[string, () => Promise<Response> | Response, string]>([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), '网络连接失败，请稍后重试'],
+    ['a connection reset mid-reply', () => ({ text: () => Promise.reject(new TypeError('network error')), headers: new Headers(), status: 200 }) as unknown as Response, '网络连接失败，请稍后重试'],
+    ['an HTML error page', () => new Response('<html><body>500 Internal Server Error</body></html>', { status: 500 }), '服务器开小差了，请稍后重试'],
+    ['JSON that is not a reply record', () => new Response(wire([1, 2, 3])), '服务器开小差了，请稍后重试'],
+    ['an empty body', () => new Response(''), '服务器开小差了，请稍后重试'],
+  ])('%s: %s, and the detail goes to the console', async (_case, respond, shown) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    script(respond)
+    expect(await postAction('goodsinfo', {})).toBeUndefined()
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: shown }))
+    expect(logged).toHaveBeenCalled()
   })
 })

@@ -12,10 +12,14 @@ export function decodeReply(body: string): Reply {
   return JSON.parse(decodeURIComponent(body)) as Reply
 }
 
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message
-  if (error === undefined || error === null) return ''
-  return typeof error === 'string' ? error : JSON.stringify(error)
+/** What a user is told when no answer came, and when the answer could not be read. */
+export const NETWORK_FAILURE = '网络连接失败，请稍后重试'
+export const SERVER_FAILURE = '服务器开小差了，请稍后重试'
+
+function failureToast(title: string, detail: unknown): void {
+  // the detail is for developers; the user gets a sentence
+  console.error('request failed:', detail)
+  showToast({ title, icon: 'none', duration: 2000, position: 'bottom' })
 }
 
 type Outcome = { body: string } | { error: unknown }
@@ -124,13 +128,15 @@ async function send(pathname: string, param: ParamMap, method: string, loading: 
   const sent = await outcome
   hideLoading()
   if ('error' in sent) {
-    showToast({ title: failureText(sent.error) || '服务器出错', icon: 'none', duration: 2000, position: 'bottom' })
+    failureToast(NETWORK_FAILURE, sent.error)
     return undefined
   }
   try {
-    return decodeReply(sent.body)
+    const reply = decodeReply(sent.body)
+    if (reply === null || typeof reply !== 'object' || !('code' in reply)) throw new Error('not a reply record')
+    return reply
   } catch (error) {
-    showToast({ title: failureText(error) || '服务器出错', icon: 'none', duration: 2000, position: 'bottom' })
+    failureToast(SERVER_FAILURE, error)
     return undefined
   }
 }
