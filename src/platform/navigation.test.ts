@@ -82,6 +82,19 @@ describe('the page stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/rudeze'])
   })
 
+  it('ignores a second push of the same url while the first is opening, but opens it again once it is open', async () => {
+    const log: string[] = []
+    standIns(log)
+    await openPage('/components/tabBar/mall')
+    const first = navigateTo('/pages/mall/product_detail?id=2')
+    const second = navigateTo('/pages/mall/product_detail?id=2')
+    const other = navigateTo('/pages/mall/product_detail?id=3')
+    await Promise.all([first, second, other])
+    expect(getCurrentPages().map((p) => p.options.id ?? p.route)).toEqual(['components/tabBar/mall', '2', '3'])
+    await navigateTo('/pages/mall/product_detail?id=3')
+    expect(getCurrentPages()).toHaveLength(4)
+  })
+
   it('clamps a back beyond the stack at its bottom', async () => {
     standIns([])
     await openPage('/components/order/toPay/toPay', ['/components/tabBar/rudeze'])

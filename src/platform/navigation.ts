@@ -244,9 +244,20 @@ export interface NavigateOptions {
   animationDuration?: number
 }
 
+// Pushes still opening, by url: a second push of the same url (a double tap) joins the first.
+const opening = new Map<string, Promise<void>>()
+
 export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<void> {
   // a relative route is resolved against the page that asked, even if other opens are queued
   const target = parseUrl(url)
+  const already = opening.get(target.url)
+  if (already) return already
+  const open = pushPage(target, opts).finally(() => opening.delete(target.url))
+  opening.set(target.url, open)
+  return open
+}
+
+function pushPage(target: ParsedUrl, opts: NavigateOptions): Promise<void> {
   return serial(async () => {
     const { parsed, entry } = await resolveOpen(target, 'page')
     const animation = navState.stack.length
@@ -423,6 +434,7 @@ export function resetNavigation(): void {
   navState.stack.splice(0)
   navState.tabs.splice(0)
   navState.leaving.splice(0)
+  opening.clear()
   queue = Promise.resolve()
 }
 
