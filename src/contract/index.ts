@@ -6,8 +6,10 @@ import { shellActions } from './shell'
 import { paradiseActions } from './paradise'
 import { mallActions } from './mall'
 import { orderActions } from './orders'
+import { accountActions } from './account'
+import { showActions } from './show'
 
-export const contract = { ...shellActions, ...paradiseActions, ...mallActions, ...orderActions }
+export const contract = { ...shellActions, ...paradiseActions, ...mallActions, ...orderActions, ...accountActions, ...showActions }
 
 export type Contract = typeof contract
 export type ActionName = keyof Contract
