@@ -1,30 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref, type Component } from 'vue'
 import Report from './report.vue'
 import Share from './share.vue'
 import Footer from './footer.vue'
 import Header from './header.vue'
-import { sharedMembers } from '@/shared-members'
+import StarRating from './star-rating.vue'
 import { store } from '@/store'
-import { fakeServer, fail, ok, type FakeHandler } from '@/test/fake-server'
-import { setStorageSync } from '@/platform/storage'
-import { StorageKeys } from '@/platform/storage-keys'
+import { fail, ok } from '@/test/fake-server'
+import { screenTest } from '@/test/screen'
+import { allByRole, allByText, byRole, tap } from '@/test/find'
+import { settle } from '@/test/page'
 import { setShareBackendForTest } from '@/platform/share'
 import * as feedback from '@/platform/feedback'
 import * as navigation from '@/platform/navigation'
 
-let server: ReturnType<typeof fakeServer> | null = null
+const kit = screenTest({ user: '42' })
 const mounted: VueWrapper[] = []
-const global = { config: { globalProperties: sharedMembers } } as never
-
-function serve(handlers: Record<string, FakeHandler>) {
-  server = fakeServer(handlers)
-  return server
-}
 
 function place(component: Component, props: Record<string, unknown> = {}) {
-  const w = mount(component, { props, global, attachTo: document.body })
+  const w = mount(component, { props, attachTo: document.body })
   mounted.push(w)
   return w
 }
@@ -33,85 +28,80 @@ function place(component: Component, props: Record<string, unknown> = {}) {
 function placingScreen(overlay: Component, event: 'setReport' | 'setShare') {
   const placed = ref(true)
   const Screen = defineComponent({ render: () => (placed.value ? h(overlay, { [`on${event[0].toUpperCase()}${event.slice(1)}`]: (v: boolean) => (placed.value = v) }) : null) })
-  return { placed, wrapper: place(Screen) }
+  place(Screen)
+  return { placed }
 }
 
-let toasts: feedback.ToastOptions[] = []
-beforeEach(() => {
-  toasts = []
-  vi.spyOn(feedback, 'showToast').mockImplementation(async (opts) => void toasts.push(opts))
-  setStorageSync(StorageKeys.userId, '42')
-  store.commit('setSocialInfo', { socialId: '7', socialType: '12' })
-})
+/** The options of each toast shown, for what the titles alone do not tell. */
+const toastOptions = () => vi.mocked(feedback.showToast).mock.calls.map(([options]) => options)
+const button = (name: string) => byRole('button', name)
+const pressed = () => allByText(/.+/).filter((el) => el.getAttribute('aria-pressed') === 'true').map((el) => el.textContent)
+
+beforeEach(() => store.commit('setSocialInfo', { socialId: '7', socialType: '12' }))
 afterEach(() => {
   mounted.splice(0).forEach((w) => w.unmount())
-  server?.restore()
-  server = null
   setShareBackendForTest(undefined)
   store.commit('setSocialInfo', {})
 })
 
 describe('report overlay', () => {
   it('sends the chosen type, the user as a number and the article as held, in order', async () => {
-    const s = serve({ SocialReporeInfoAdd: () => ok() })
-    const { placed, wrapper } = placingScreen(Report, 'setReport')
-    await wrapper.findAll('.report__chip')[1].trigger('click')
-    await wrapper.find('.report__button--submit').trigger('click')
-    await flushPromises()
+    const s = kit.serve({ SocialReporeInfoAdd: () => ok() })
+    const { placed } = placingScreen(Report, 'setReport')
+    await tap(button('违法'))
+    await tap(button('提交'))
     const [call] = s.of('SocialReporeInfoAdd')
     expect(call.names).toEqual(['report_type', 'user_id', 'report_infor_type', 'report_info_key_id', 'report_info_content'])
     expect(call.params).toEqual({ report_type: '2', user_id: '42', report_infor_type: '12', report_info_key_id: '7', report_info_content: '' })
-    expect(toasts).toEqual([{ title: '举报成功', mask: true }])
+    expect(toastOptions()).toEqual([{ title: '举报成功', mask: true }])
     expect(placed.value).toBe(false)
   })
 
   it('with no type chosen sends type 0', async () => {
-    const s = serve({ SocialReporeInfoAdd: () => ({ code: 100 as unknown as string, message: '' }) })
-    const { placed, wrapper } = placingScreen(Report, 'setReport')
-    await wrapper.find('.report__button--submit').trigger('click')
-    await flushPromises()
+    const s = kit.serve({ SocialReporeInfoAdd: () => ({ code: 100 as unknown as string, message: '' }) })
+    const { placed } = placingScreen(Report, 'setReport')
+    await tap(button('提交'))
     expect(s.of('SocialReporeInfoAdd')[0].params.report_type).toBe('0')
     // the number 100 counts as success too
     expect(placed.value).toBe(false)
   })
 
   it('shows the text only for 其他, keeps it when hidden and sends it', async () => {
-    const s = serve({ SocialReporeInfoAdd: () => fail('不行') })
-    const { placed, wrapper } = placingScreen(Report, 'setReport')
-    const chips = wrapper.findAll('.report__chip')
-    await chips[3].trigger('click')
-    expect(wrapper.find('textarea').isVisible()).toBe(true)
-    await wrapper.find('textarea').setValue(' 虚假 ')
-    await chips[0].trigger('click')
-    expect(wrapper.find('textarea').isVisible()).toBe(false)
-    await wrapper.find('.report__button--submit').trigger('click')
-    await flushPromises()
+    const s = kit.serve({ SocialReporeInfoAdd: () => fail('不行') })
+    const { placed } = placingScreen(Report, 'setReport')
+    const text = () => byRole('textbox') as HTMLTextAreaElement
+    await tap(button('其他'))
+    expect(text().style.display).not.toBe('none')
+    text().value = ' 虚假 '
+    text().dispatchEvent(new Event('input'))
+    await tap(button('内容问题'))
+    expect(text().style.display).toBe('none')
+    await tap(button('提交'))
     expect(s.of('SocialReporeInfoAdd')[0].params).toMatchObject({ report_type: '1', report_info_content: ' 虚假 ' })
     // refused: nothing shown, the choice and the text stay
-    expect(toasts).toEqual([])
+    expect(kit.toasts).toEqual([])
     expect(placed.value).toBe(true)
-    expect(wrapper.find('.report__chip--on').text()).toBe('内容问题')
-    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe(' 虚假 ')
+    expect(pressed()).toEqual(['内容问题'])
+    expect(text().value).toBe(' 虚假 ')
   })
 
   it('is fresh on each opening and 取消 removes it', async () => {
-    serve({})
-    const { placed, wrapper } = placingScreen(Report, 'setReport')
-    await wrapper.findAll('.report__chip')[2].trigger('click')
-    await wrapper.find('.report__button').trigger('click')
+    kit.serve({})
+    const { placed } = placingScreen(Report, 'setReport')
+    await tap(button('报道不实'))
+    await tap(button('取消'))
     expect(placed.value).toBe(false)
     placed.value = true
-    await flushPromises()
-    expect(wrapper.find('.report__chip--on').exists()).toBe(false)
+    await settle()
+    expect(pressed()).toEqual([])
   })
 
   it('asks for a login instead of reporting for nobody', async () => {
     window.localStorage.clear()
     const open = vi.spyOn(navigation, 'navigateTo').mockResolvedValue()
-    const s = serve({ SocialReporeInfoAdd: () => ok() })
-    const { wrapper } = placingScreen(Report, 'setReport')
-    await wrapper.find('.report__button--submit').trigger('click')
-    await flushPromises()
+    const s = kit.serve({ SocialReporeInfoAdd: () => ok() })
+    placingScreen(Report, 'setReport')
+    await tap(button('提交'))
     expect(s.calls).toHaveLength(0)
     expect(open).toHaveBeenCalledWith('/pages/login/login')
   })
@@ -125,10 +115,8 @@ describe('share sheet', () => {
   ])('%s: a successful share closes the sheet only for WeChat', async (name, data, staysOpen) => {
     const sent: ShareData[] = []
     setShareBackendForTest(async (d) => void sent.push(d))
-    const { placed, wrapper } = placingScreen(Share, 'setShare')
-    const item = wrapper.findAll('.share__item').find((i) => i.text() === name)
-    await item!.trigger('click')
-    await flushPromises()
+    const { placed } = placingScreen(Share, 'setShare')
+    await tap(button(name))
     expect(sent).toEqual([data])
     expect(placed.value).toBe(staysOpen)
   })
@@ -136,129 +124,126 @@ describe('share sheet', () => {
   it('a failed share or no share service leaves the sheet open and shows nothing', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     setShareBackendForTest(null)
-    const { placed, wrapper } = placingScreen(Share, 'setShare')
-    await wrapper.findAll('.share__item')[0].trigger('click')
-    setShareBackendForTest(async () => { throw new DOMException('cancelled', 'AbortError') })
-    await wrapper.findAll('.share__item')[1].trigger('click')
-    await flushPromises()
+    const { placed } = placingScreen(Share, 'setShare')
+    await tap(button('微信好友'))
+    setShareBackendForTest(async () => {
+      throw new DOMException('cancelled', 'AbortError')
+    })
+    await tap(button('朋友圈'))
     expect(placed.value).toBe(true)
-    expect(toasts).toEqual([])
+    expect(kit.toasts).toEqual([])
     expect(debug.mock.calls.map((c) => String(c[0]).split(':')[0])).toEqual(['fail', 'fail'])
-    await wrapper.find('.share__close').trigger('click')
+    await tap(button('关闭'))
     expect(placed.value).toBe(false)
   })
 
   it('shares what the placing screen gives', async () => {
     const sent: ShareData[] = []
     setShareBackendForTest(async (d) => void sent.push(d))
-    const w = place(Share, { title: '亲子乐园', summary: '周末去哪儿' })
-    await w.findAll('.share__item')[0].trigger('click')
-    await flushPromises()
+    place(Share, { title: '亲子乐园', summary: '周末去哪儿' })
+    await tap(button('微信好友'))
     expect(sent).toEqual([{ title: '亲子乐园', text: '周末去哪儿' }])
   })
 })
 
 describe('article footer', () => {
-  const likeIcon = (w: VueWrapper) => w.findAll('.article-footer__icon')[0].attributes('src')
-  const badge = (w: VueWrapper) => (w.find('.van-badge').exists() ? w.find('.van-badge').text() : null)
+  // the pictures are the state: a like, a liked and a collected picture
+  const icon = (name: '点赞' | '收藏') => (button(name).querySelector('img') as HTMLImageElement).getAttribute('src')
+  const badge = () => button('点赞').querySelector('.van-badge')?.textContent ?? null
 
   it('likes and unlikes on a "100" reply, moving the badge; sends the ids as numbers', async () => {
-    const s = serve({ SocialLikeAdd: () => ok(undefined, '操作成功') })
-    const w = place(Footer, { likeCount: '12', likedSocial: false, collectStatus: false })
-    expect(badge(w)).toBe('12')
-    await w.find('[aria-label="点赞"]').trigger('click')
-    await flushPromises()
-    expect(likeIcon(w)).toContain('dz.png')
-    expect(badge(w)).toBe('13')
-    await w.find('[aria-label="点赞"]').trigger('click')
-    await flushPromises()
-    expect(likeIcon(w)).toContain('dz1.png')
-    expect(badge(w)).toBe('12')
+    const s = kit.serve({ SocialLikeAdd: () => ok(undefined, '操作成功') })
+    place(Footer, { likeCount: '12', likedSocial: false, collectStatus: false })
+    expect(badge()).toBe('12')
+    await tap(button('点赞'))
+    expect(icon('点赞')).toContain('dz.png')
+    expect(badge()).toBe('13')
+    await tap(button('点赞'))
+    expect(icon('点赞')).toContain('dz1.png')
+    expect(badge()).toBe('12')
     expect(s.of('SocialLikeAdd')[0].names).toEqual(['user_id', 'like_infor_keyid', 'like_infor_type'])
     expect(s.of('SocialLikeAdd')[0].params).toEqual({ user_id: '42', like_infor_keyid: '7', like_infor_type: '12' })
-    expect(toasts.map((t) => t.title)).toEqual(['操作成功', '操作成功'])
+    expect(kit.toasts).toEqual(['操作成功', '操作成功'])
   })
 
   it.each([
     ['', false, '1'],
     ['0', true, '0'],
   ])('count %j, liked %s: one like shows %s (never below 0)', async (count, liked, shown) => {
-    serve({ SocialLikeAdd: () => ok() })
-    const w = place(Footer, { likeCount: count, likedSocial: liked, collectStatus: false })
-    if (count === '') expect(badge(w)).toBeNull()
-    await w.find('[aria-label="点赞"]').trigger('click')
-    await flushPromises()
-    expect(badge(w)).toBe(shown)
+    kit.serve({ SocialLikeAdd: () => ok() })
+    place(Footer, { likeCount: count, likedSocial: liked, collectStatus: false })
+    if (count === '') expect(badge()).toBeNull()
+    await tap(button('点赞'))
+    expect(badge()).toBe(shown)
   })
 
   it('a refused like or collect shows the server’s words and changes nothing', async () => {
-    serve({ SocialLikeAdd: () => fail('请勿重复点赞'), KeepSocialAdd: () => fail('收藏失败') })
-    const w = place(Footer, { likeCount: '3', likedSocial: false, collectStatus: false })
-    await w.find('[aria-label="点赞"]').trigger('click')
-    await w.find('[aria-label="收藏"]').trigger('click')
-    await flushPromises()
-    expect(toasts.map((t) => t.title)).toEqual(['请勿重复点赞', '收藏失败'])
-    expect(likeIcon(w)).toContain('dz1.png')
-    expect(badge(w)).toBe('3')
-    expect(w.findAll('.article-footer__icon')[2].attributes('src')).toContain('sc.png')
+    kit.serve({ SocialLikeAdd: () => fail('请勿重复点赞'), KeepSocialAdd: () => fail('收藏失败') })
+    place(Footer, { likeCount: '3', likedSocial: false, collectStatus: false })
+    await tap(button('点赞'))
+    await tap(button('收藏'))
+    expect(kit.toasts).toEqual(['请勿重复点赞', '收藏失败'])
+    expect(icon('点赞')).toContain('dz1.png')
+    expect(badge()).toBe('3')
+    expect(icon('收藏')).toContain('sc.png')
   })
 
   it('a request without reply changes nothing and adds no toast', async () => {
-    serve({ SocialLikeAdd: () => 'network-error' })
-    const w = place(Footer, { likeCount: '3', likedSocial: true, collectStatus: false })
-    await w.find('[aria-label="点赞"]').trigger('click')
-    await flushPromises()
-    expect(likeIcon(w)).toContain('dz.png')
-    expect(badge(w)).toBe('3')
+    kit.serve({ SocialLikeAdd: () => 'network-error' })
+    place(Footer, { likeCount: '3', likedSocial: true, collectStatus: false })
+    await tap(button('点赞'))
+    expect(icon('点赞')).toContain('dz.png')
+    expect(badge()).toBe('3')
     // only the client's own failure toast
-    expect(toasts).toHaveLength(1)
-    expect(toasts[0].position).toBe('bottom')
+    expect(toastOptions()).toHaveLength(1)
+    expect(toastOptions()[0].position).toBe('bottom')
   })
 
   it('collects with the article as held and flips the picture', async () => {
-    const s = serve({ KeepSocialAdd: () => ok(undefined, '收藏成功') })
-    const w = place(Footer, { likeCount: '3', likedSocial: false, collectStatus: false })
-    await w.find('[aria-label="收藏"]').trigger('click')
-    await flushPromises()
+    const s = kit.serve({ KeepSocialAdd: () => ok(undefined, '收藏成功') })
+    place(Footer, { likeCount: '3', likedSocial: false, collectStatus: false })
+    await tap(button('收藏'))
     expect(s.of('KeepSocialAdd')[0].params).toEqual({ user_id: '42', keep_social_id: '7', keep_infor_type: '12' })
-    expect(w.findAll('.article-footer__icon')[2].attributes('src')).toContain('scy.png')
+    expect(icon('收藏')).toContain('scy.png')
   })
 
   it('takes new property values from the screen', async () => {
-    serve({ SocialLikeAdd: () => ok() })
+    kit.serve({ SocialLikeAdd: () => ok() })
     const w = place(Footer, { likeCount: '3', likedSocial: false, collectStatus: false })
     await w.setProps({ likeCount: '20', likedSocial: true, collectStatus: true })
-    expect(badge(w)).toBe('20')
-    expect(likeIcon(w)).toContain('dz.png')
-    expect(w.findAll('.article-footer__icon')[2].attributes('src')).toContain('scy.png')
+    expect(badge()).toBe('20')
+    expect(icon('点赞')).toContain('dz.png')
+    expect(icon('收藏')).toContain('scy.png')
   })
 
   it('places the share sheet and removes it through its event', async () => {
-    const w = place(Footer, { likeCount: '', likedSocial: false, collectStatus: false })
-    await w.find('[aria-label="分享"]').trigger('click')
-    expect(w.find('.share').exists()).toBe(true)
-    await w.find('.share__close').trigger('click')
-    expect(w.find('.share').exists()).toBe(false)
+    place(Footer, { likeCount: '', likedSocial: false, collectStatus: false })
+    await tap(button('分享'))
+    expect(allByText('微信好友')).toHaveLength(1)
+    await tap(button('关闭'))
+    expect(allByText('微信好友')).toHaveLength(0)
   })
 })
 
 describe('article header', () => {
+  const reportShown = () => allByText('请选择举报类型').length > 0
+
   it('opens and closes the menu; 举报 closes it and places a fresh report overlay', async () => {
-    const w = place(Header)
-    const more = w.find('[aria-label="更多"]')
-    await more.trigger('click')
-    expect(w.find('.article-header__menu').exists()).toBe(true)
-    await more.trigger('click')
-    expect(w.find('.article-header__menu').exists()).toBe(false)
-    await more.trigger('click')
-    await w.find('.article-header__entry').trigger('click')
-    expect(w.find('.article-header__menu').exists()).toBe(false)
-    await w.findAll('.report__chip')[0].trigger('click')
-    await w.find('.report__button').trigger('click')
-    expect(w.find('.report').exists()).toBe(false)
-    await more.trigger('click')
-    await w.find('.article-header__entry').trigger('click')
-    expect(w.find('.report__chip--on').exists()).toBe(false)
+    place(Header)
+    await tap(button('更多'))
+    expect(allByText('举报')).toHaveLength(1)
+    await tap(button('更多'))
+    expect(allByText('举报')).toHaveLength(0)
+    await tap(button('更多'))
+    await tap(button('举报'))
+    expect(allByText('举报')).toHaveLength(0)
+    expect(reportShown()).toBe(true)
+    await tap(button('内容问题'))
+    await tap(button('取消'))
+    expect(reportShown()).toBe(false)
+    await tap(button('更多'))
+    await tap(button('举报'))
+    expect(pressed()).toEqual([])
   })
 
   it.each([
@@ -268,7 +253,8 @@ describe('article header', () => {
     vi.spyOn(navigation, 'getCurrentPages').mockReturnValue(Array.from({ length: depth }, (): navigation.PageRecord => ({ route: 'x', query: {}, options: {}, $vm: null })))
     const back = vi.spyOn(navigation, 'navigateBack').mockResolvedValue()
     const tab = vi.spyOn(navigation, 'switchTab').mockResolvedValue()
-    await place(Header).find('[aria-label="返回"]').trigger('click')
+    place(Header)
+    await tap(button('返回'))
     expect(back).toHaveBeenCalledTimes(where === 'back' ? 1 : 0)
     expect(tab.mock.calls).toEqual(where === 'tab' ? [['/components/tabBar/rudeze']] : [])
   })
@@ -276,10 +262,10 @@ describe('article header', () => {
 
 describe('star rating', () => {
   it('reports the tapped star as { value }', async () => {
-    const { default: StarRating } = await import('./star-rating.vue')
     const w = place(StarRating, { value: 2, size: '3em' })
-    expect(w.findAll('.van-rate__icon--full')).toHaveLength(2)
-    await w.findAll('.van-rate__item')[3].trigger('click')
+    const stars = allByRole('radio')
+    expect(stars.map((star) => star.getAttribute('aria-checked'))).toEqual(['true', 'true', 'false', 'false', 'false'])
+    await tap(stars[3])
     expect(w.emitted('change')).toEqual([[{ value: 4 }]])
   })
 })
