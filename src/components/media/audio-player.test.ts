@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import AudioPlayer, { clock } from './audio-player.vue'
+import AudioPlayer from './audio-player.vue'
+import { clock } from './clock'
+import { byRole, tap } from '@/test/find'
 
 let play: ReturnType<typeof vi.fn>
 const mounted: VueWrapper[] = []
@@ -56,16 +58,14 @@ describe('audio player control', () => {
     await w.find('audio').trigger('play')
     await Promise.resolve()
     await nextTick()
-    const button = w.find('.audio-player__button--main')
-    expect(button.attributes('aria-label')).toBe('播放')
-    await button.trigger('click')
+    await tap(byRole('button', '播放'))
     expect(play).toHaveBeenCalledTimes(2)
   })
 
   it('raises prev and next from its buttons', async () => {
     const w = place({ src: '', duration: 0, continue: true })
-    await w.find('[aria-label="上一首"]').trigger('click')
-    await w.find('[aria-label="下一首"]').trigger('click')
+    await tap(byRole('button', '上一首'))
+    await tap(byRole('button', '下一首'))
     expect(w.emitted('prev')).toHaveLength(1)
     expect(w.emitted('next')).toHaveLength(1)
     expect(play).not.toHaveBeenCalled()

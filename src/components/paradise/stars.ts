@@ -1,3 +1,5 @@
+import { rpx } from '@/tool/rpx'
+
 /**
  * A score as five star positions: a full star where the position is below the score, then an
  * empty one where it is below 5 − score. 3 gives 3 + 2, 7 gives 5 + 0, −1 gives 0 + 5, and a
@@ -9,4 +11,17 @@ export function starCounts(score: number): { full: number; empty: number } {
   for (let pos = 0; pos < 5; pos++) if (pos < score) full++
   for (let pos = 0; pos < 5; pos++) if (pos < 5 - score) empty++
   return { full, empty }
+}
+
+// the space between two stars, in rpx
+const GAP = 4
+
+/** The style of one run of `stars` whole stars of `size` rpx, one repeated picture with the gap between two. */
+export function starRun(stars: number, picture: string, size: number): Record<string, string> {
+  return {
+    width: rpx(stars * size + (stars - 1) * GAP),
+    height: rpx(size),
+    backgroundImage: `url("${picture}")`,
+    backgroundSize: `${rpx(size)} ${rpx(size)}`,
+  }
 }

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closePages, openPage, settle } from '@/test/page'
-import { fakeServer, fail, ok, type FakeHandler } from '@/test/fake-server'
-import * as feedback from '@/platform/feedback'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { screenTest } from '@/test/screen'
+import { fail, ok, type FakeHandlers } from '@/test/fake-server'
+import { allByRole, byRole, byText, tap } from '@/test/find'
 import { getCurrentPages } from '@/platform/navigation'
 import { store } from '@/store'
 import { adoptEarlyRequests } from '@/tool/http'
@@ -15,37 +16,28 @@ const VENUES = [
   { parent_child_id: '103', parent_child_img: 'http://x/v3.png', parent_child_name: '无评分', score: '', business_time: '', age_group: '', contact_tel: '', detail_address: '' },
 ]
 
-let server: ReturnType<typeof fakeServer>
-let toasts: string[]
+const handlers = (extra: FakeHandlers = {}): FakeHandlers => ({
+  citylist: () => ok([{ region_id: '110100', region_name: '北京市' }]),
+  cateparentchildInfoList: () => ok({ advert_list: [{ thumb_img: 'http://x/a1.png' }], parent_child_list: VENUES }),
+  InfoBuilder: () => ok([{ source_img: 'http://x/s1.png' }, { source_img: 'http://x/s2.png' }]),
+  gradelist: () => ok([{ grade_id: '1', grade_name: '幼儿园', children: [{ gradetype_name: '小班' }] }]),
+  cateParentchildInfo: () => fail('x'),
+  parentchildcommentlist: () => fail('x'),
+  ...extra,
+})
+const kit = screenTest()
 
-function serve(extra: Record<string, FakeHandler> = {}) {
-  server = fakeServer({
-    citylist: () => ok([{ region_id: '110100', region_name: '北京市' }]),
-    cateparentchildInfoList: () => ok({ advert_list: [{ thumb_img: 'http://x/a1.png' }], parent_child_list: VENUES }),
-    InfoBuilder: () => ok([{ source_img: 'http://x/s1.png' }, { source_img: 'http://x/s2.png' }]),
-    gradelist: () => ok([{ grade_id: '1', grade_name: '幼儿园', children: [{ gradetype_name: '小班' }] }]),
-    cateParentchildInfo: () => fail('x'),
-    parentchildcommentlist: () => fail('x'),
-    ...extra,
-  })
-}
-
-const cards = () => [...document.body.querySelectorAll<HTMLElement>('.venue-card')]
+const cards = () => allByRole('link').filter((el) => el.classList.contains('venue-card'))
+const cardNames = () => cards().map((card) => card.querySelector('.venue-card__name')?.textContent)
 const banner = () => [...document.body.querySelectorAll<HTMLImageElement>('.banner__img')].map((img) => img.getAttribute('src'))
 
 beforeEach(() => {
-  toasts = []
   store.state.cityList = []
-  vi.spyOn(feedback, 'showToast').mockImplementation(async (o) => void toasts.push(o.title))
-})
-afterEach(() => {
-  closePages()
-  server?.restore()
 })
 
 describe('when the tab is created', () => {
   it('takes the replies the page asked for ahead, and asks the server for none of them again', async () => {
-    serve()
+    const server = kit.serve(handlers())
     const replies: Record<string, ActionReply> = {
       citylist: ok([{ region_id: '110100', region_name: '北京市' }]),
       cateparentchildInfoList: ok({ advert_list: [], parent_child_list: VENUES }),
@@ -56,12 +48,14 @@ describe('when the tab is created', () => {
     await openPage(TAB)
     expect(server.actions()).toEqual([])
     expect(cards()).toHaveLength(3)
+    // both came at once: the builder's pictures, asked for after the list, win the banner
+    expect(banner()).toEqual(['http://x/s1.png'])
     expect(store.state.cityList.map((c) => c.region_name)).toEqual(['全部', '北京市'])
   })
 
   it('loads the cities, the venues, the banner and the grades, with these parameters', async () => {
-    serve()
-    const { vm } = await openPage<{ classList: unknown }>(TAB)
+    const server = kit.serve(handlers())
+    await openPage(TAB)
     const sent = Object.fromEntries(server.calls.map((c) => [c.action, [c.names, c.params]]))
     expect(sent.cateparentchildInfoList).toEqual([
       ['page', 'page_size', 'city_id', 'district_id', 'key_word'],
@@ -69,84 +63,111 @@ describe('when the tab is created', () => {
     ])
     expect(sent.InfoBuilder).toEqual([['module_type'], { module_type: '22' }])
     expect(sent.gradelist).toEqual([['page', 'page_size'], { page: '1', page_size: '1200000' }])
-    expect(Object.keys(sent)).toContain('citylist')
-    // grades are decoded at every depth
-    expect(vm.classList).toEqual([{ grade_id: '1', grade_name: '幼儿园', children: [{ gradetype_name: '小班' }] }])
+    expect(server.actions()).toEqual(['citylist', 'cateparentchildInfoList', 'InfoBuilder', 'gradelist'])
   })
 
   it('shows a card per venue with its decoded fields and its stars', async () => {
-    serve()
+    kit.serve(handlers())
     await openPage(TAB)
-    expect(cards().map((c) => c.querySelector('.venue-card__name')?.textContent)).toEqual(['星星亲子乐园', '小海豚游泳馆', '无评分'])
-    expect(cards()[0].textContent).toContain('营业时间：9-20')
-    expect(cards()[0].textContent).toContain('适合年龄阶段：1-6岁')
-    expect(cards()[0].textContent).toContain('电话：010-1')
-    expect(cards()[0].textContent).toContain('地址：建国路88号')
+    expect(cardNames()).toEqual(['星星亲子乐园', '小海豚游泳馆', '无评分'])
+    for (const line of ['营业时间：9-20', '适合年龄阶段：1-6岁', '电话：010-1', '地址：建国路88号']) expect(byText(line, cards()[0])).toBeTruthy()
     // 3 → 3 + 2, "4.5" → 4 + 1, "" → 0 + 5
-    const stars = cards().map((c) => c.querySelector('.star-row')?.getAttribute('aria-label') + ' ' + [...c.querySelectorAll<HTMLElement>('.star-row__run')].map((r) => r.dataset.stars).join('+'))
+    const stars = cards().map((card) => {
+      const row = byRole('img', /星$/, card)
+      return row.getAttribute('aria-label') + ' ' + [...row.querySelectorAll<HTMLElement>('.star-row__run')].map((r) => r.dataset.stars).join('+')
+    })
     expect(stars).toEqual(['3星 full+empty', '4星 full+empty', '0星 empty'])
   })
 
-  it('a refused banner shows its message and the list adverts stay in the banner', async () => {
-    serve({ InfoBuilder: () => fail('暂无广告') })
+  it('the banner shows the builder’s pictures; a refused banner shows its message and the list adverts stay', async () => {
+    kit.serve(handlers())
     await openPage(TAB)
-    expect(toasts).toEqual(['暂无广告'])
+    expect(banner()).toEqual(['http://x/s1.png', 'http://x/s2.png'])
+    kit.serve(handlers({ InfoBuilder: () => fail('暂无广告') }))
+    await openPage(TAB)
+    expect(kit.toasts).toEqual(['暂无广告'])
     expect(banner()).toEqual(['http://x/a1.png'])
   })
 
-  it('an empty list shows no cards and no message', async () => {
-    serve({ cateparentchildInfoList: () => ok({ advert_list: [], parent_child_list: [] }) })
+  it('an empty list shows no cards and no message; a refused list says nothing either', async () => {
+    kit.serve(handlers({ cateparentchildInfoList: () => ok({ advert_list: [], parent_child_list: [] }) }))
     await openPage(TAB)
     expect(cards()).toEqual([])
-    expect(toasts).toEqual([])
+    kit.serve(handlers({ cateparentchildInfoList: () => fail('服务繁忙') }))
+    await openPage(TAB)
+    expect(cards()).toEqual([])
+    expect(kit.toasts).toEqual([])
   })
 })
 
 describe('searching', () => {
-  it('the search key reloads the list with the words as typed', async () => {
-    serve()
-    await openPage(TAB)
-    const input = document.body.querySelector<HTMLInputElement>('.top-search__input') as HTMLInputElement
-    input.value = ' 游泳 '
+  async function search(words: string) {
+    const input = byRole('textbox', '搜索你想要的内容') as HTMLInputElement
+    input.value = words
     input.dispatchEvent(new Event('input'))
     input.form?.dispatchEvent(new Event('submit'))
     await settle()
+  }
+
+  it('the search key reloads the list with the words as typed', async () => {
+    const server = kit.serve(handlers())
+    await openPage(TAB)
+    await search(' 游泳 ')
     expect(server.of('cateparentchildInfoList').at(-1)?.params).toMatchObject({ key_word: ' 游泳 ', city_id: '0' })
   })
 
   it('a city chosen in the search bar filters the list, keeping the keyword', async () => {
-    serve()
-    const { vm } = await openPage<{ receiveKeyword(w: string): void; receiveCityId(id: string | number): void }>(TAB)
-    vm.receiveKeyword('游泳')
-    vm.receiveCityId('110100')
-    await settle()
+    const server = kit.serve(handlers())
+    await openPage(TAB)
+    await search('游泳')
+    await tap(byRole('button', '全部'))
+    const rows = () => Array.from(document.body.querySelectorAll<HTMLElement>('.van-picker-column [role=button]'))
+    await vi.waitFor(() => expect(rows()).toHaveLength(2), { timeout: 15_000 })
+    await tap(rows()[1])
+    await tap(byRole('button', '确定'))
     expect(server.of('cateparentchildInfoList').at(-1)?.params).toMatchObject({ city_id: '110100', district_id: '0', key_word: '游泳' })
+  })
+
+  it('a late answer to an earlier search does not replace the list of the last one', async () => {
+    let answerFirst!: () => void
+    kit.serve(
+      handlers({
+        cateparentchildInfoList: (p) => {
+          if (p.key_word === '慢') return new Promise((resolve) => (answerFirst = () => resolve(ok({ parent_child_list: VENUES }))))
+          return ok({ parent_child_list: p.key_word ? [VENUES[1]] : VENUES })
+        },
+      }),
+    )
+    await openPage(TAB)
+    await search('慢')
+    await search('游泳')
+    expect(cardNames()).toEqual(['小海豚游泳馆'])
+    answerFirst()
+    await settle()
+    expect(cardNames()).toEqual(['小海豚游泳馆'])
   })
 })
 
 describe('segments and cards', () => {
   it('"线上课堂" shows "敬请期待"; tapping "线下亲子" twice keeps it selected while its picture flips', async () => {
-    serve()
+    kit.serve(handlers())
     await openPage(TAB)
-    const caption = (label: string) => [...document.body.querySelectorAll<HTMLElement>('.rudeze__caption')].find((c) => c.textContent === label) as HTMLElement
-    const icon = () => document.body.querySelector<HTMLImageElement>('.rudeze__tab-icon')?.getAttribute('src') ?? ''
-    caption('线上课堂').click()
-    await settle()
-    expect(document.body.querySelector('.rudeze__soon')?.textContent).toBe('敬请期待')
-    caption('线下亲子').click()
-    await settle()
+    const icon = () => byRole('tab', '线下亲子').querySelector('img')?.getAttribute('src') ?? ''
+    await tap(byText('线上课堂'))
+    expect(byRole('tab', '线上课堂').getAttribute('aria-selected')).toBe('true')
+    expect(byText('敬请期待')).toBeTruthy()
+    await tap(byText('线下亲子'))
     expect(icon()).toContain('fmb')
-    caption('线下亲子').click()
-    await settle()
+    await tap(byText('线下亲子'))
     expect(icon()).not.toContain('fmb')
+    expect(byRole('tab', '线下亲子').getAttribute('aria-selected')).toBe('true')
     expect(cards()).toHaveLength(3)
   })
 
   it('a card opens the venue detail by its id, with nobody logged in too', async () => {
-    serve()
+    kit.serve(handlers())
     await openPage(TAB)
-    cards()[1].click()
-    await settle()
+    await tap(cards()[1])
     expect(getCurrentPages().map((p) => [p.route, p.options.id])).toContainEqual(['pages/paradise/audio/audioDetail', '102'])
   })
 })
