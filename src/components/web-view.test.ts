@@ -1,11 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import WebView from './web-view.vue'
 import { config } from '@/tool/config'
-import { fakeServer } from '@/test/fake-server'
-import { closePages, openPage } from '@/test/page'
+import * as rpxTool from '@/tool/rpx'
+import { screenTest } from '@/test/screen'
+import { openPage } from '@/test/page'
+import { byRole } from '@/test/find'
 
-afterEach(() => closePages())
+const kit = screenTest()
+const mounted: VueWrapper[] = []
+const place = (props: Record<string, unknown>) => {
+  const w = mount(WebView, { props })
+  mounted.push(w)
+  return w.element as HTMLElement
+}
+afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 describe('the web view', () => {
   it.each([
@@ -13,31 +22,35 @@ describe('the web view', () => {
     ['https://example.com/about', 'allow-scripts'],
     [config.domain.replace(/:\d+\/$/, ':9/') + 'x.html', 'allow-scripts'],
   ])('%s opens sandboxed as %j', (src, sandbox) => {
-    const frame = mount(WebView, { props: { src } }).find('iframe')
-    expect(frame.attributes('src')).toBe(src)
-    expect(frame.attributes('sandbox')).toBe(sandbox)
+    const frame = place({ src, title: '帮助' }).querySelector('iframe') as HTMLIFrameElement
+    expect(frame.getAttribute('src')).toBe(src)
+    expect(frame.getAttribute('sandbox')).toBe(sandbox)
+    expect(frame.getAttribute('title')).toBe('帮助')
   })
 
   it.each(['', 'javascript:alert(1)', 'data:text/html,<script>1</script>', 'userhelper/3.html'])('shows nothing for %j', (src) => {
-    expect(mount(WebView, { props: { src } }).find('iframe').exists()).toBe(false)
+    expect(place({ src }).querySelector('iframe')).toBeNull()
   })
 
-  it('takes a height in rpx or as a CSS length', () => {
-    // read off the component: the test DOM drops min() lengths that browsers take
-    const heightOf = (height: number | string) => (mount(WebView, { props: { src: '', height } }).vm as unknown as { boxStyle: Record<string, string> }).boxStyle
-    expect(heightOf(1000)).toEqual({ height: 'min(133.3333vw, 640px)' })
-    expect(heightOf('50vh')).toEqual({ height: '50vh' })
+  it('takes a height in rpx or as a CSS length, and fills its parent without one', () => {
+    // the test DOM drops the min() lengths rpx gives, so rpx answers in pixels here
+    const toRpx = vi.spyOn(rpxTool, 'rpx').mockImplementation((n) => `${Number(n) / 2}px`)
+    expect(place({ src: '', height: 1000 }).style.height).toBe('500px')
+    expect(toRpx).toHaveBeenCalledWith(1000)
+    expect(place({ src: '', height: '50vh' }).style.height).toBe('50vh')
+    expect(place({ src: '' }).style.height).toBe('')
+    expect(place({ src: '', height: '' }).style.height).toBe('')
   })
 })
 
 describe('the privacy page', () => {
   it('shows the server\'s privacy help page and sends nothing', async () => {
-    const server = fakeServer({})
+    const server = kit.serve({})
     await openPage('/pages/tamsoro/Privacy')
     const frame = document.querySelector('section[data-route="pages/tamsoro/Privacy"] iframe') as HTMLIFrameElement
     expect(frame.getAttribute('src')).toBe(config.domain + 'userhelper/3.html')
-    expect(document.querySelector('.vd-titlebar__title')?.textContent).toBe('隐私协议')
+    expect(frame.getAttribute('title')).toBe('隐私协议')
+    expect(byRole('heading', '隐私协议')).toBeTruthy()
     expect(server.calls).toHaveLength(0)
-    server.restore()
   })
 })

@@ -1,77 +1,89 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import Jubao from './jubao.vue'
 import TextScroll from '../screenTextScroll/screenTextScroll.vue'
+import { allByRole, byRole, tap } from '@/test/find'
 
 let w: VueWrapper | null = null
 afterEach(() => {
   w?.unmount()
   w = null
+  vi.useRealTimers()
 })
 
-const pills = () => w!.findAll('.jubao__pill')
-const submit = () => w!.findAll('.jubao__button')[1].trigger('click')
+const open = (show = true) => (w = mount(Jubao, { props: { show }, attachTo: document.body }))
+const TYPES = ['内容问题', '违法', '报道不实', '其他']
+const pills = () => allByRole('button').filter((el) => TYPES.includes(el.textContent ?? ''))
+const chosen = () => pills().filter((el) => el.getAttribute('aria-pressed') === 'true').map((el) => el.textContent)
+const submit = () => tap(byRole('button', '提交'))
 const answers = () => w!.emitted('jubaoData')?.map((e) => e[0])
 
 describe('report dialog', () => {
   it('follows show and answers {type 0, ""} right after an opening', async () => {
-    w = mount(Jubao, { props: { show: false }, attachTo: document.body })
-    expect(w.find('.jubao').isVisible()).toBe(false)
-    await w.setProps({ show: true })
-    expect(w.find('.jubao').isVisible()).toBe(true)
+    open(false)
+    expect(w!.isVisible()).toBe(false)
+    await w!.setProps({ show: true })
+    expect(w!.isVisible()).toBe(true)
+    expect(byRole('dialog', '请选择举报类型')).toBeTruthy()
     await submit()
     expect(answers()).toEqual([{ type: 0, content: '' }])
   })
 
   it('a later choice replaces an earlier one', async () => {
-    w = mount(Jubao, { props: { show: true } })
-    await pills()[1].trigger('click')
-    await pills()[2].trigger('click')
-    expect(w.findAll('.jubao__pill--on').map((p) => p.text())).toEqual(['报道不实'])
+    open()
+    await tap(byRole('button', '违法'))
+    await tap(byRole('button', '报道不实'))
+    expect(chosen()).toEqual(['报道不实'])
     await submit()
     expect(answers()).toEqual([{ type: 3, content: '' }])
   })
 
   it('其他 swaps the pills for a text sent as typed; the host’s closing resets it', async () => {
-    w = mount(Jubao, { props: { show: true } })
-    await pills()[3].trigger('click')
+    open()
+    await tap(byRole('button', '其他'))
     expect(pills()).toHaveLength(0)
-    await w.find('textarea').setValue('  有广告')
+    const text = byRole('textbox', '请输入内容') as HTMLTextAreaElement
+    text.value = '  有广告'
+    text.dispatchEvent(new Event('input'))
     await submit()
     // the dialog stays as it was until the host closes it
-    await w.findAll('.jubao__button')[0].trigger('click')
-    expect(w.emitted('hide')).toHaveLength(1)
-    expect(w.find('textarea').exists()).toBe(true)
+    await tap(byRole('button', '取消'))
+    expect(w!.emitted('hide')).toHaveLength(1)
+    expect(allByRole('textbox')).toHaveLength(1)
     expect(answers()).toEqual([{ type: 4, content: '  有广告' }])
 
-    await w.setProps({ show: false })
-    await w.setProps({ show: true })
+    await w!.setProps({ show: false })
+    await w!.setProps({ show: true })
     expect(pills()).toHaveLength(4)
+    expect(chosen()).toEqual([])
     await submit()
     expect(answers()?.[1]).toEqual({ type: 0, content: '' })
   })
 
   it('a tap beside the box asks the host to close it', async () => {
-    w = mount(Jubao, { props: { show: true } })
-    await w.find('.jubao__shade').trigger('click')
-    expect(w.emitted('hide')).toHaveLength(1)
+    open()
+    await tap(w!.find('.jubao__shade').element)
+    expect(w!.emitted('hide')).toHaveLength(1)
   })
 })
 
 describe('text ticker', () => {
+  const slots = () => w!.findAll('.text-scroll__slot').map((s) => s.text())
+
   it.each([
     [undefined, ['', '']],
     [['a', 'b', 'c'], ['', '', 'a', 'b', 'c']],
-  ])('list %j gives the slots %j', async (list, slots) => {
+  ])('list %j gives the slots %j', async (list, expected) => {
     w = mount(TextScroll, { props: list ? { list } : {} })
-    await w.vm.$nextTick()
-    expect(w.findAll('.text-scroll__slot').map((s) => s.text())).toEqual(slots)
+    await nextTick()
+    expect(slots()).toEqual(expected)
   })
 
-  it('reports the current slot counted over the blank ones', async () => {
-    w = mount(TextScroll, { props: { list: ['a', 'b', 'c'] } })
-    await w.vm.$nextTick()
-    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
-    expect(w.emitted('getCurrentIndex')).toEqual([[2]])
+  it('reports each slot it moves to, counted over the blank ones', async () => {
+    vi.useFakeTimers()
+    w = mount(TextScroll, { props: { list: ['a', 'b', 'c'] }, attachTo: document.body })
+    await vi.advanceTimersByTimeAsync(2100)
+    expect(w.emitted('getCurrentIndex')).toEqual([[1], [2]])
   })
 })

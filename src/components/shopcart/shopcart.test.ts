@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import Shopcart from './shopcart.vue'
 import Cartcontrol from '../cartcontrol/cartcontrol.vue'
 import { accMul, cartTotal, type CartLine } from '../cartcontrol/cart-line'
+import { accessibleName, allByRole, allByText, byRole, byText, tap } from '@/test/find'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -39,14 +40,22 @@ describe('cart total', () => {
 })
 
 describe('cart bar', () => {
+  const root = () => wrapper!.element as HTMLElement
+  const badge = () => root().querySelector('.shopcart__badge')?.textContent ?? null
+  const total = () => root().querySelector('.shopcart__total')?.textContent
+  const iconFull = () => root().querySelector('.shopcart__icon--full') !== null
+  const panel = () => root().querySelector('.shopcart__panel')
+  /** a tap on the bar itself, beside its buttons */
+  const tapBar = () => tap(byRole('img', '购物车', root()))
+
   it('empty: orange icon, no badge, total 0; taps open nothing but checkout is still reported', async () => {
     const w = bar([])
-    expect(w.find('.shopcart__icon--full').exists()).toBe(false)
-    expect(w.find('.shopcart__badge').exists()).toBe(false)
-    expect(w.find('.shopcart__total').text()).toBe('￥0')
-    await w.find('.shopcart__bar').trigger('click')
-    await w.find('.shopcart__pay').trigger('click')
-    expect(w.find('.shopcart__panel').exists()).toBe(false)
+    expect(iconFull()).toBe(false)
+    expect(badge()).toBeNull()
+    expect(total()).toBe('￥0')
+    await tapBar()
+    await tap(byRole('button', '去结算', root()))
+    expect(panel()).toBeNull()
     expect(w.emitted('addcateorderinfo')).toHaveLength(1)
   })
 
@@ -56,47 +65,47 @@ describe('cart bar', () => {
       { count: 0, Cate_Name: '空行', Cate_Price: 9 },
       { count: 1, Cate_Name: '茶', Cate_Price: 0.1 },
     ]
-    const w = bar(goods)
-    expect(w.find('.shopcart__badge').text()).toBe('4')
-    expect(w.find('.shopcart__icon--full').exists()).toBe(true)
-    expect(w.find('.shopcart__total').text()).toBe('￥37.15')
-    await w.find('.shopcart__bar').trigger('click')
-    const rows = w.findAll('.shopcart__line')
-    expect(rows.map((r) => r.find('.shopcart__name').text())).toEqual(['红烧肉', '茶'])
-    expect(rows[1].find('.shopcart__price').text()).toBe('￥0.1')
+    bar(goods)
+    expect(badge()).toBe('4')
+    expect(iconFull()).toBe(true)
+    expect(total()).toBe('￥37.15')
+    await tapBar()
+    const rows = Array.from(panel()!.querySelectorAll('.shopcart__line'))
+    expect(rows.map((r) => r.querySelector('.shopcart__name')?.textContent)).toEqual(['红烧肉', '茶'])
+    expect(byText('￥0.1', rows[1])).toBeTruthy()
+    expect(allByText('空行', root())).toHaveLength(0)
     // a tap on the mask closes it again
-    await w.find('.shopcart__mask').trigger('click')
-    expect(w.find('.shopcart__panel').exists()).toBe(false)
+    await tap(root().querySelector('.shopcart__mask')!)
+    expect(panel()).toBeNull()
   })
 
   it('checkout with lines also toggles the panel', async () => {
     const w = bar([{ count: 1, Cate_Name: 'A', Cate_Price: 99 }])
-    await w.find('.shopcart__pay').trigger('click')
+    await tap(byRole('button', '去结算', root()))
     expect(w.emitted('addcateorderinfo')).toHaveLength(1)
-    expect(w.find('.shopcart__panel').exists()).toBe(true)
-    await w.find('.shopcart__pay').trigger('click')
-    expect(w.find('.shopcart__panel').exists()).toBe(false)
+    expect(panel()).not.toBeNull()
+    await tap(byRole('button', '去结算', root()))
+    expect(panel()).toBeNull()
   })
 
   it('re-emits the panel counters with the owner’s line; 清空 asks the owner; the panel returns by itself', async () => {
     const line: CartLine = { count: 1, Cate_Name: 'A', Cate_Price: 99, course_id: '7' }
     const w = bar([line])
-    await w.find('.shopcart__bar').trigger('click')
-    const imgs = w.findAll('.shopcart__panel .cartcontrol__btn')
-    await imgs[0].trigger('click')
-    await imgs[1].trigger('click')
+    await tapBar()
+    await tap(byRole('button', '减少', panel()!))
+    await tap(byRole('button', '增加', panel()!))
     expect(w.emitted('dec')?.[0][0]).toBe(line)
     expect(w.emitted('add')?.[0][0]).toBe(line)
     // the counter's tap stays in the panel
-    expect(w.find('.shopcart__panel').exists()).toBe(true)
+    expect(panel()).not.toBeNull()
 
-    await w.find('.shopcart__clear').trigger('click')
+    await tap(byRole('button', '清空', root()))
     expect(w.emitted('delAll')).toHaveLength(1)
     await w.setProps({ goods: [] })
-    expect(w.find('.shopcart__panel').exists()).toBe(false)
-    expect(w.find('.shopcart__mask').exists()).toBe(false)
+    expect(panel()).toBeNull()
+    expect(root().querySelector('.shopcart__mask')).toBeNull()
     await w.setProps({ goods: [{ count: 2, Cate_Name: 'B', Cate_Price: 1 }] })
-    expect(w.find('.shopcart__panel').exists()).toBe(true)
+    expect(panel()).not.toBeNull()
   })
 })
 
@@ -104,13 +113,14 @@ describe('cart control', () => {
   it('shows only the plus button at count 0 and changes no count itself', async () => {
     const food: CartLine = { count: 0 }
     const w = mount(Cartcontrol, { props: { food, single: false } })
-    expect(w.findAll('.cartcontrol__btn')).toHaveLength(1)
-    await w.find('.cartcontrol__btn').trigger('click')
+    const root = w.element as HTMLElement
+    expect(allByRole('button', undefined, root).map((b) => accessibleName(b))).toEqual(['增加'])
+    await tap(byRole('button', '增加', root))
     expect(w.emitted('add')?.[0][0]).toBe(food)
-    expect(w.find('.cartcontrol__count').exists()).toBe(false)
+    expect(w.emitted('dec')).toBeUndefined()
     await w.setProps({ food: { count: 2 } })
-    expect(w.find('.cartcontrol__count').text()).toBe('2')
-    expect(w.findAll('.cartcontrol__btn')).toHaveLength(2)
+    expect(root.textContent).toBe('2')
+    expect(allByRole('button', undefined, root).map((b) => accessibleName(b))).toEqual(['减少', '增加'])
     w.unmount()
   })
 })
