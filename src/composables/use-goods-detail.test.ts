@@ -1,6 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { fitDescriptionHtml, reviewScore, reviewStars } from './use-goods-detail'
+import { fitDescriptionHtml, reviewScore, reviewStars, useGoodsDetail } from './use-goods-detail'
+import { ok } from '@/test/fake-server'
+import { screenTest } from '@/test/screen'
+import { removeStorageSync } from '@/platform/storage'
+import { StorageKeys } from '@/platform/storage-keys'
 
 const FIT = '375px;border:0;padding:0;margin:0'
 
@@ -40,5 +44,35 @@ describe('review stars', () => {
     ['-2', 0, 5],
   ])('score %s shows %i gold and %i grey stars', (score, gold, grey) => {
     expect(reviewStars(reviewScore(score))).toEqual({ gold, grey })
+  })
+})
+
+describe('useGoodsDetail', () => {
+  const kit = screenTest({ user: '100001' })
+  const serve = () =>
+    kit.serve({
+      goodsinfo: () => ok({ goods_id: '101', goods_name: '积木', is_collect: '1', goods_detail: '<p>750px</p>', goods_gallery_list: [{ gallery_id: '1', big_img: 'http://pics/g1.png' }] }),
+      ordergoodscommentlist: () => ok([{ head_img: '', nick_name: '豆豆妈', comment_time: '', score: '4.5', comment_content: '好' }]),
+      addorcancelgoodsinfocollect: () => ok({ is_collect: '' }),
+    })
+
+  it('decodes the goods and its reviews as they arrive', async () => {
+    serve()
+    const detail = useGoodsDetail(() => '101', () => undefined)
+    await Promise.all([detail.loadGoods(), detail.getCommon()])
+    expect(kit.server.of('goodsinfo')[0].params).toEqual({ goods_id: '101', user_id: 'undefined' })
+    expect(detail.goods.value).toMatchObject({ goods_name: '积木', goods_gallery_list: [{ gallery_id: '1', big_img: 'http://pics/g1.png' }] })
+    expect(detail.isCollect.value).toBe(true)
+    expect(detail.goods_detail_html.value).toMatch(/^<p>\d+px;border:0;padding:0;margin:0<\/p>$/)
+    expect(detail.commonList.value).toEqual([{ head_img: '', nick_name: '豆豆妈', comment_time: '', score: 4, comment_content: '好' }])
+  })
+
+  it('asks nothing to collect for nobody', async () => {
+    serve()
+    removeStorageSync(StorageKeys.userId)
+    const detail = useGoodsDetail(() => '101', () => undefined)
+    await detail.collect()
+    expect(kit.server.of('addorcancelgoodsinfocollect')).toEqual([])
+    expect(detail.isCollect.value).toBe(false)
   })
 })

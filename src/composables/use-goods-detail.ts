@@ -1,6 +1,15 @@
-// What the goods detail prepares from its replies: the description for the screen's width, review stars.
+// A goods for its detail page: the goods itself, its reviews and the user's collect, decoded
+// once as they arrive; the description fitted to the screen's width.
+import { ref } from 'vue'
+import { useList, useLoad } from '@/composables/use-request'
+import { showToast } from '@/platform/feedback'
+import { getSystemInfoSync } from '@/platform/system'
+import { http } from '@/tool/http'
+import { decodeRecord } from '@/tool/decode'
+import { isSuccess, leadingInt } from '@/tool/reply'
 import { sanitizeHtml } from '@/tool/sanitize'
-import { leadingInt } from '@/tool/reply'
+import { getUserId } from '@/tool/util'
+import type { GoodsInfo, GoodsReviewRow } from '@/contract/mall'
 
 // "750px" as a length of its own: not the tail of 1750px or 7.750px, not the start of 750pxx
 const FULL_WIDTH = /(?<![\w.])750px(?![\w-])/g
@@ -22,4 +31,55 @@ export function reviewScore(score: unknown): number {
 export function reviewStars(score: number): { gold: number; grey: number } {
   const gold = Math.min(5, Math.max(0, Number.isFinite(score) ? Math.trunc(score) : 0))
   return { gold, grey: 5 - gold }
+}
+
+/** A review as the page shows it: the score a whole number. */
+export type ReviewRecord = Omit<GoodsReviewRow, 'score'> & { score: number }
+
+/**
+ * `productId` is the goods asked for, `userId` the user the page opened with (nobody: the server
+ * is told "undefined"). The page shows no refusal of either load.
+ */
+export function useGoodsDetail(productId: () => string, userId: () => string | undefined) {
+  const isCollect = ref(false)
+  /** sanitised on arrival: no scripts, no event attributes, only http(s) and relative addresses */
+  const goods_detail_html = ref('')
+
+  const goodsLoad = useLoad('goodsinfo', () => ({ goods_id: productId(), user_id: userId() }), {
+    initial: {} as GoodsInfo,
+    select: (result) => (result && typeof result === 'object' ? result : {}),
+    quiet: true,
+  })
+
+  const reviewsLoad = useList<'ordergoodscommentlist', ReviewRecord>('ordergoodscommentlist', () => ({ goods_id: productId(), page: 1, page_size: 1200 }), {
+    select: (rows) => (Array.isArray(rows) ? rows.map((review) => ({ ...review, score: reviewScore(review.score) })) : []),
+    quiet: true,
+  })
+
+  async function loadGoods(): Promise<void> {
+    const result = await goodsLoad.load()
+    if (!result) return
+    isCollect.value = !!result.is_collect
+    goods_detail_html.value = fitDescriptionHtml(result.goods_detail ?? '', getSystemInfoSync().windowWidth)
+  }
+
+  async function getCommon(): Promise<void> {
+    await reviewsLoad.load()
+  }
+
+  async function collect(): Promise<void> {
+    const user = getUserId()
+    // without a user the login screen is open; a toggle for nobody would only be refused
+    if (!user) return
+    const reply = await http('addorcancelgoodsinfocollect', { goods_id: productId(), user_id: user })
+    if (!reply) return
+    if (isSuccess(reply)) {
+      const told = decodeRecord(reply.result)?.is_collect
+      // a reply that does not tell the new state means the toggle happened
+      isCollect.value = typeof told === 'string' ? !!told : !isCollect.value
+    }
+    if (reply.message) void showToast({ title: reply.message, icon: 'none', duration: 1000 })
+  }
+
+  return { goods: goodsLoad.data, isCollect, goods_detail_html, commonList: reviewsLoad.data, loadGoods, getCommon, collect }
 }

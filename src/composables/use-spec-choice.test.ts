@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { matchRow, specChoices, type SpecPriceRow } from './use-spec-choice'
-import { base64Encode } from '@/tool/KvEncryptUtils'
+import { matchRow, specChoices, useSpecChoice, type SpecPriceRow } from './use-spec-choice'
+import { fail, ok } from '@/test/fake-server'
+import { screenTest } from '@/test/screen'
 
-/** A row as the server sends it: [first id, first label], [second id, second label], price. */
+/** A row, decoded: [first id, first label], [second id, second label], price. */
 function row(first: [string, string], second: [string, string], price: string): SpecPriceRow {
   return {
-    first_specifications_value_id: base64Encode(first[0]),
-    first_specifications_name: base64Encode('颜色'),
-    first_specifications_value_name: base64Encode(first[1]),
-    second_specifications_value_id: base64Encode(second[0]),
-    second_specifications_name: base64Encode('尺码'),
-    second_specifications_value_name: base64Encode(second[1]),
-    goods_price: base64Encode(price),
-    goods_img: base64Encode(`http://pics/${first[0]}-${second[0]}.png`),
+    first_specifications_value_id: first[0],
+    first_specifications_name: '颜色',
+    first_specifications_value_name: first[1],
+    second_specifications_value_id: second[0],
+    second_specifications_name: '尺码',
+    second_specifications_value_name: second[1],
+    goods_price: price,
+    goods_img: `http://pics/${first[0]}-${second[0]}.png`,
   }
 }
 
@@ -52,11 +53,55 @@ describe('matchRow', () => {
     [5, 0, undefined], // a position past the list
   ])('first %i, second %i gives the price %s', (i, j, price) => {
     const found = matchRow(rows, first[i], second[j])
-    expect(found ? Buffer.from(found.goods_price, 'base64').toString() : undefined).toBe(price)
+    expect(found?.goods_price).toBe(price)
   })
 
   it('compares the ids as texts and finds nothing without rows', () => {
     expect(matchRow([row(['07', 'a'], ['1', 'b'], '1')], { id: '7', name: '', value: '' }, { id: '1', name: '', value: '' })).toBeUndefined()
     expect(matchRow(null, first[0], second[0])).toBeUndefined()
+  })
+})
+
+describe('useSpecChoice', () => {
+  const kit = screenTest()
+
+  it('decodes the rows as they arrive and shows the first combination', async () => {
+    kit.serve({ specificationspricerelationlist: () => ok(rows) })
+    const choice = useSpecChoice(() => '101')
+    expect(choice.purchasable.value).toBe(false)
+    await choice.loadRows()
+    expect(kit.server.of('specificationspricerelationlist')[0].params).toEqual({ goods_id: '101' })
+    expect(choice.model1Arr.value.map((c) => c.value)).toEqual(['米白', '浅蓝'])
+    expect([choice.matchGoodPrice.value, choice.matchGoodImg.value, choice.purchasable.value]).toEqual(['69', 'http://pics/52-61.png', true])
+  })
+
+  it('shows no price nor picture for a combination no row has, and the row again once it has one', async () => {
+    kit.serve({ specificationspricerelationlist: () => ok(rows) })
+    const choice = useSpecChoice(() => '101')
+    await choice.loadRows()
+    choice.select2(2) // 米白 80cm
+    expect([choice.matchGoodPrice.value, choice.matchGoodImg.value, choice.purchasable.value]).toEqual([0, '', false])
+    choice.select1(1) // 浅蓝 80cm
+    expect([choice.matchGoodPrice.value, choice.purchasable.value]).toEqual(['75', true])
+  })
+
+  it('keeps the choice when the rows are asked for again, and the rows when a reply holds none', async () => {
+    let reply = ok(rows)
+    kit.serve({ specificationspricerelationlist: () => reply })
+    const choice = useSpecChoice(() => '101')
+    await choice.loadRows()
+    choice.select1(1)
+    await choice.loadRows()
+    expect([choice.model1Index.value, choice.matchGoodPrice.value]).toEqual([1, '70'])
+    reply = fail('商品不存在')
+    await choice.loadRows()
+    expect(choice.machList.value).toHaveLength(4)
+  })
+
+  it('needs no choice for a goods sold without specifications', async () => {
+    kit.serve({ specificationspricerelationlist: () => ok([]) })
+    const choice = useSpecChoice(() => '106')
+    await choice.loadRows()
+    expect([choice.withoutSpecs.value, choice.purchasable.value, choice.model1Arr.value, choice.model2Arr.value]).toEqual([true, true, [], []])
   })
 })
