@@ -3,27 +3,9 @@ import { http } from '@/tool/http'
 import { decodeWithList } from '@/tool/decode-with-list'
 import { getStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
+import type { VideoProgramme } from '@/contract/paradise'
 
-export interface VideoItem {
-  content_id?: string
-  content_name?: string
-  content_price?: string
-  videotime_length?: string
-  add_time?: string
-  /** "1" free preview, "0" locked */
-  is_fess?: string
-  video_id?: string
-  video_url?: string
-}
-
-export interface VideoProgramme {
-  video_name?: string
-  video_img?: string
-  video_desc?: string
-  is_collect?: string
-  is_all_buy?: string
-  video_content_list?: VideoItem[] | null
-}
+export type { VideoItem, VideoProgramme } from '@/contract/paradise'
 
 /**
  * `videoinfo` for a programme; the reply's code is not looked at, only whether it carries a record.

@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeServer, fail, ok } from '@/test/fake-server'
-import { closePages, openPage, settle } from '@/test/page'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fail, ok, type FakeHandlers } from '@/test/fake-server'
+import { openPage, settle } from '@/test/page'
+import { screenTest } from '@/test/screen'
+import { allByRole, allByText, byRole, byText, tap } from '@/test/find'
 import { getCurrentPages } from '@/platform/navigation'
-import { setStorageSync } from '@/platform/storage'
-import { StorageKeys } from '@/platform/storage-keys'
-
-
-type Server = ReturnType<typeof fakeServer>
-let server: Server | null = null
-function serve(handlers: Parameters<typeof fakeServer>[0]): Server {
-  server = fakeServer(handlers)
-  return server
-}
 
 const DETAIL = '/pages/paradise/video/videoDetail'
 const PLAY = '/pages/paradise/video/videoPlay'
@@ -25,16 +17,18 @@ const programme = (extra: Record<string, unknown> = {}) => ({
   video_content_list: [item('71', '折纸船', '9.9', '1'), item('72', '黏土', '10', '0'), item('73', '拼贴', '12.5', '2')],
   ...extra,
 })
+// the tab below loads its own lists
+const home: FakeHandlers = {
+  citylist: () => ok([]),
+  cateparentchildInfoList: () => ok({ advert_list: [], parent_child_list: [] }),
+  InfoBuilder: () => ok([]),
+  gradelist: () => ok([]),
+}
 const routes = () => getCurrentPages().map((p) => '/' + p.route + (p.options.videoId !== undefined ? `?videoId=${p.options.videoId}` : ''))
-const body = () => document.body
+const title = () => document.body.querySelector('.screen-header__title')?.textContent ?? ''
 
-beforeEach(() => setStorageSync(StorageKeys.userId, '5001'))
-afterEach(() => {
-  closePages()
-  server?.restore()
-  server = null
-  vi.useRealTimers()
-})
+const kit = screenTest({ user: '5001' })
+afterEach(() => vi.useRealTimers())
 
 describe('video programme detail', () => {
   it.each([
@@ -42,177 +36,189 @@ describe('video programme detail', () => {
     ['', '0'],
     [undefined, 'NaN'],
   ])('videoId %s is sent as video_id %s with the user as a number', async (id, sent) => {
-    const s = serve({ videoinfo: () => ok(programme()) })
+    const s = kit.serve({ videoinfo: () => ok(programme()) })
     await openPage(DETAIL + (id === undefined ? '' : `?videoId=${id}`))
     expect(s.of('videoinfo')[0].names).toEqual(['video_id', 'user_id'])
     expect(s.of('videoinfo')[0].params).toEqual({ video_id: sent, user_id: '5001' })
   })
 
   it('shows the decoded programme and each item with its fee mark', async () => {
-    serve({ videoinfo: () => ok(programme()) })
-    const { host } = await openPage(`${DETAIL}?videoId=7`, [HOME])
-    expect(host.find('.screen-header__title').text()).toBe('宝宝手工课')
-    expect(host.find('.video-detail__features').text()).toContain('收藏')
-    expect(host.find('.video-detail__features').text()).not.toContain('已收藏')
-    const rows = host.findAll('.video-detail__item')
-    expect(rows.map((r) => r.find('.video-detail__item-name').text())).toEqual(['折纸船', '黏土', '拼贴'])
-    expect(rows[0].find('.video-detail__item-meta').text()).toBe('05:12 | 2024-03-01')
-    expect(rows.map((r) => [r.find('.programme-fee').exists(), r.find('.programme-lock').exists()])).toEqual([[true, false], [false, true], [false, false]])
-    await host.findAll('.programme-segment button')[1].trigger('click')
-    expect(host.find('.video-detail__item').exists()).toBe(false)
-    expect(host.find('.programme-intro__name').text()).toBe('宝宝手工课')
+    kit.serve({ videoinfo: () => ok(programme()) })
+    await openPage(`${DETAIL}?videoId=7`, [HOME])
+    expect(title()).toBe('宝宝手工课')
+    expect(byText('收藏')).toBeTruthy()
+    expect(allByText('已收藏')).toHaveLength(0)
+    const rows = ['折纸船', '黏土', '拼贴'].map((name) => byText(name).closest('.video-detail__item') as HTMLElement)
+    expect(byText('05:12 | 2024-03-01', rows[0])).toBeTruthy()
+    // "1" a free preview, "0" a lock, anything else no mark
+    expect(rows.map((r) => [allByText('免费试看', r).length, r.querySelectorAll('.programme-lock').length])).toEqual([[1, 0], [0, 1], [0, 0]])
+    expect(byRole('tab', '节目').getAttribute('aria-selected')).toBe('true')
+    await tap(byRole('tab', '简介'))
+    expect(allByText('折纸船')).toHaveLength(0)
+    expect(byText('节目简介')).toBeTruthy()
+    expect(document.body.querySelector('.programme-intro__name')?.textContent).toBe('宝宝手工课')
   })
 
   it('without a user replaces itself by the login screen and asks for nothing', async () => {
     window.localStorage.clear()
-    const s = serve({})
+    const s = kit.serve({})
     await openPage(`${DETAIL}?videoId=7`, [HOME])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/rudeze', 'pages/login/login'])
     expect(s.of('videoinfo')).toHaveLength(0)
   })
 
   it('a failed load keeps the empty screen; a refusal with a record is still shown', async () => {
-    serve({ videoinfo: () => 'network-error' })
-    const first = await openPage(`${DETAIL}?videoId=7`, [HOME])
-    expect(first.host.find('.screen-header__title').text()).toBe('')
-    expect(first.host.findAll('.video-detail__item')).toHaveLength(0)
-    server?.restore()
-    serve({ videoinfo: () => ({ ...fail('过期'), result: programme({ video_content_list: [] }) }) })
-    const second = await openPage(`${DETAIL}?videoId=7`, [HOME])
-    expect(second.host.find('.screen-header__title').text()).toBe('宝宝手工课')
+    kit.serve({ videoinfo: () => 'network-error' })
+    await openPage(`${DETAIL}?videoId=7`, [HOME])
+    expect(title()).toBe('')
+    expect(document.body.querySelectorAll('.video-detail__item')).toHaveLength(0)
+    kit.serve({ videoinfo: () => ({ ...fail('过期'), result: programme({ video_content_list: [] }) }) })
+    await openPage(`${DETAIL}?videoId=7`, [HOME])
+    expect(title()).toBe('宝宝手工课')
   })
 })
 
 describe('purchase sheet', () => {
-  async function openSheet(extra: Record<string, unknown> = {}, handlers: Parameters<typeof fakeServer>[0] = {}) {
-    const s = serve({ videoinfo: () => ok(programme(extra)), addvideoorderinfo: () => ok({ order_sn: 'P1' }), ...handlers })
-    const opened = await openPage(`${DETAIL}?videoId=7`, [HOME])
-    await opened.host.findAll('.video-detail__feature')[3].trigger('click')
-    return { s, ...opened }
+  async function openSheet(extra: Record<string, unknown> = {}, handlers: FakeHandlers = {}) {
+    const s = kit.serve({ ...home, videoinfo: () => ok(programme(extra)), addvideoorderinfo: () => ok({ order_sn: 'P1' }), ...handlers })
+    await openPage(`${DETAIL}?videoId=7`, [HOME])
+    await tap(byRole('button', '购买'))
+    return s
   }
-  const rows = (host: Awaited<ReturnType<typeof openSheet>>['host']) => host.findAll('.buy-audio__row')
-  const total = (host: Awaited<ReturnType<typeof openSheet>>['host']) => host.find('.buy-audio__total').text()
+  const sheet = () => byRole('dialog', '购买节目')
+  const row = (name: string) => tap(byText(name, sheet()))
+  const total = () => (sheet().querySelector('.buy-audio__total')?.textContent ?? '')
 
   it('numbers its rows from 1', async () => {
-    const { host } = await openSheet()
-    expect(rows(host).map((r) => r.find('.buy-audio__name').text())).toEqual(['1.折纸船', '2.黏土', '3.拼贴'])
+    await openSheet()
+    expect(['1.折纸船', '2.黏土', '3.拼贴'].map((name) => allByText(name, sheet()).length)).toEqual([1, 1, 1])
   })
 
   // both ways of ticking total the same decimal prices
   it.each([
-    ['全选', ['all'], '32.4', '71,72,73', '1'],
-    ['ticking 9.9 and 10 by hand', [0, 1], '19.9', '71,72', '2'],
-    ['ticking in another order', [2, 0], '22.4', '71,73', '2'],
-    ['one row', [1], '10', '72', '2'],
-    ['全选 then unticking a row', ['all', 1], '22.4', '71,73', '2'],
+    ['全选', ['全选'], '32.4', '71,72,73', '1'],
+    ['ticking 9.9 and 10 by hand', ['1.折纸船', '2.黏土'], '19.9', '71,72', '2'],
+    ['ticking in another order', ['3.拼贴', '1.折纸船'], '22.4', '71,73', '2'],
+    ['one row', ['2.黏土'], '10', '72', '2'],
+    ['全选 then unticking a row', ['全选', '2.黏土'], '22.4', '71,73', '2'],
   ])('%s: total ¥%s, key_id %s, buyType %s', async (_name, taps, shown, keyId, buyType) => {
-    const { host, s } = await openSheet()
-    for (const tap of taps) {
-      if (tap === 'all') await host.find('.buy-audio__all').trigger('click')
-      else await rows(host)[tap as number].trigger('click')
-    }
-    expect(total(host)).toBe(`合计金额：¥${shown}`)
-    await host.find('.buy-audio__buy').trigger('click')
-    await settle()
+    const s = await openSheet()
+    for (const label of taps) await row(label)
+    expect(total()).toBe(`合计金额：¥${shown}`)
+    await tap(byRole('button', '立即购买'))
     const sent = s.of('addvideoorderinfo')
     expect(sent[0].names).toEqual(['user_id', 'order_fees', 'buyType', 'key_id'])
     expect(sent[0].params).toEqual({ user_id: '5001', order_fees: shown, buyType, key_id: keyId })
   })
 
   it('全选 on a whole-programme purchase sends buyType 2', async () => {
-    const { host, s } = await openSheet({ is_all_buy: '1' })
-    await host.find('.buy-audio__all').trigger('click')
-    await host.find('.buy-audio__buy').trigger('click')
-    await settle()
+    const s = await openSheet({ is_all_buy: '1' })
+    await tap(byRole('button', '全选'))
+    await tap(byRole('button', '立即购买'))
     expect(s.of('addvideoorderinfo')[0].params.buyType).toBe('2')
   })
 
   it('with nothing ticked only says so', async () => {
-    const { host, s } = await openSheet()
-    await host.find('.buy-audio__buy').trigger('click')
-    await settle()
-    expect(body().textContent).toContain('你还没有勾选要购买的节目')
+    const s = await openSheet()
+    await tap(byRole('button', '立即购买'))
+    expect(kit.toasts).toEqual(['你还没有勾选要购买的节目'])
     expect(s.of('addvideoorderinfo')).toHaveLength(0)
   })
 
-  it('a refused order keeps the sheet open with its ticks', async () => {
-    const { host, s } = await openSheet({}, { addvideoorderinfo: () => fail('下单失败') })
-    await rows(host)[0].trigger('click')
-    await host.find('.buy-audio__buy').trigger('click')
+  it('a refused order keeps the sheet open with its ticks, and a second tap while one is on its way sends nothing more', async () => {
+    let release!: () => void
+    const s = await openSheet({}, { addvideoorderinfo: () => new Promise((resolve) => (release = () => resolve(fail('下单失败')))) })
+    await row('1.折纸船')
+    await tap(byRole('button', '立即购买'))
+    await tap(byRole('button', '立即购买'))
+    release()
     await settle()
     expect(s.of('addvideoorderinfo')).toHaveLength(1)
-    expect(host.find('.buy-audio').exists()).toBe(true)
-    expect(total(host)).toBe('合计金额：¥9.9')
+    // a refused order says nothing
+    expect(kit.toasts).toEqual([])
+    expect(sheet()).toBeTruthy()
+    expect(total()).toBe('合计金额：¥9.9')
     expect(routes().at(-1)).toBe(`${DETAIL}?videoId=7`)
   })
 
   it('the veil closes it, and opening again starts afresh', async () => {
-    const { host } = await openSheet()
-    await rows(host)[0].trigger('click')
-    await host.find('.buy-audio__veil').trigger('click')
-    expect(host.find('.buy-audio').exists()).toBe(false)
-    await host.findAll('.video-detail__feature')[1].trigger('click')
-    expect(total(host)).toBe('合计金额：¥0')
-    expect(host.findAll('.van-checkbox__icon--checked')).toHaveLength(0)
+    await openSheet()
+    await row('1.折纸船')
+    await tap(document.body.querySelector('.buy-audio__veil') as HTMLElement)
+    expect(allByRole('dialog', '购买节目')).toHaveLength(0)
+    await tap(byRole('button', '下载'))
+    expect(total()).toBe('合计金额：¥0')
+    expect(sheet().querySelectorAll('.van-checkbox__icon--checked')).toHaveLength(0)
   })
 
   it('after an order the mock-up gets the detail route and its back returns there, leaving no mock-up', async () => {
-    const { host } = await openSheet()
-    await rows(host)[0].trigger('click')
-    await host.find('.buy-audio__buy').trigger('click')
-    await settle()
+    await openSheet()
+    await row('1.折纸船')
+    await tap(byRole('button', '立即购买'))
     expect(getCurrentPages().at(-1)?.route).toBe('pages/buy/pay')
     // the route travels encoded, query included
     expect(getCurrentPages().at(-1)?.options.url).toBe(encodeURIComponent(`${DETAIL}?videoId=7`))
-    const pay = host.find('.pay')
-    expect(pay.text()).toContain('¥20.00')
-    await pay.find('.screen-header__icon').trigger('click')
-    await settle()
+    const pay = document.body.querySelector('.pay') as HTMLElement
+    expect(byText('¥20.00', pay)).toBeTruthy()
+    await tap(byRole('img', '返回', pay))
     expect(routes()).toEqual([HOME, `${DETAIL}?videoId=7`])
-    expect(host.find('.buy-audio').exists()).toBe(false)
+    expect(allByRole('dialog', '购买节目')).toHaveLength(0)
   })
 })
 
 describe('video player screen', () => {
   it('plays the first item, numbers the list from 1 and makes no login test', async () => {
     window.localStorage.clear()
-    const s = serve({ videoinfo: () => ok(programme()) })
-    const { host } = await openPage(`${PLAY}?videoId=7`, [HOME])
+    const s = kit.serve({ videoinfo: () => ok(programme()) })
+    await openPage(`${PLAY}?videoId=7`, [HOME])
     expect(s.of('videoinfo')[0].params).toEqual({ video_id: '7', user_id: '0' })
-    expect(host.find('video').attributes('src')).toBe('https://v.example.com/71.webm')
-    expect(host.findAll('.video-play__item-name').map((n) => n.text())).toEqual(['1. 折纸船', '2. 黏土', '3. 拼贴'])
+    expect(document.body.querySelector('video')?.getAttribute('src')).toBe('https://v.example.com/71.webm')
+    expect(['1. 折纸船', '2. 黏土', '3. 拼贴'].map((name) => allByText(name).length)).toEqual([1, 1, 1])
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/paradise/video/videoPlay')
   })
 
   it('before the load and for a programme without items the video has no source', async () => {
-    serve({ videoinfo: () => ok(programme({ video_content_list: [] })) })
-    const { host } = await openPage(`${PLAY}?videoId=7`, [HOME])
-    expect(host.find('video').attributes('src')).toBeUndefined()
-    expect(host.find('.programme-heading').text()).toBe('播放列表')
-    expect(host.findAll('.video-play__item')).toHaveLength(0)
+    kit.serve({ videoinfo: () => ok(programme({ video_content_list: [] })) })
+    await openPage(`${PLAY}?videoId=7`, [HOME])
+    expect(document.body.querySelector('video')?.hasAttribute('src')).toBe(false)
+    expect(byText('播放列表')).toBeTruthy()
+    expect(document.body.querySelectorAll('.video-play__item')).toHaveLength(0)
+  })
+
+  it('"简介" shows the introduction in place of the list', async () => {
+    kit.serve({ videoinfo: () => ok(programme()) })
+    await openPage(`${PLAY}?videoId=7`, [HOME])
+    await tap(byRole('tab', '简介'))
+    expect(byRole('tab', '简介').getAttribute('aria-selected')).toBe('true')
+    expect(allByText('播放列表')).toHaveLength(0)
+    expect(byText('十节亲子手工课')).toBeTruthy()
   })
 
   it('a touch shows the header, which hides 2000 ms after the first touch of a series', async () => {
-    serve({ videoinfo: () => ok(programme()) })
-    const { host } = await openPage(`${PLAY}?videoId=7`, [HOME])
+    kit.serve({ videoinfo: () => ok(programme()) })
+    await openPage(`${PLAY}?videoId=7`, [HOME])
     vi.useFakeTimers()
-    expect(host.find('.video-play__header').exists()).toBe(false)
-    await host.find('video').trigger('pointerup')
-    vi.advanceTimersByTime(1500)
-    await host.find('video').trigger('pointerup')
-    vi.advanceTimersByTime(600)
-    await host.vm.$nextTick()
-    expect(host.find('.video-play__header').exists()).toBe(false)
+    const video = document.body.querySelector('video') as HTMLVideoElement
+    const header = () => document.body.querySelector('.video-play .screen-header')
+    expect(header()).toBeNull()
+    video.dispatchEvent(new Event('pointerup'))
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(header()).not.toBeNull()
+    video.dispatchEvent(new Event('pointerup'))
+    await vi.advanceTimersByTimeAsync(600)
+    expect(header()).toBeNull()
   })
 
   it('back returns to the detail that opened it instead of opening a new one', async () => {
-    serve({ videoinfo: () => ok(programme()) })
-    const { host } = await openPage(`${DETAIL}?videoId=7`, [HOME])
-    await host.find('.video-detail__item').trigger('click')
-    await settle()
+    kit.serve({ videoinfo: () => ok(programme()) })
+    await openPage(`${DETAIL}?videoId=7`, [HOME])
+    await tap(byText('折纸船'))
     expect(routes()).toEqual([HOME, `${DETAIL}?videoId=7`, `${PLAY}?videoId=7`])
-    await host.find('.video-play video').trigger('pointerup')
-    await host.find('.video-play__header img').trigger('click')
+    const play = document.body.querySelector('.video-play') as HTMLElement
+    // the header shows on a touch of the video
+    play.querySelector('video')?.dispatchEvent(new Event('pointerup'))
     await settle()
+    await tap(byRole('img', '返回', play))
     expect(routes()).toEqual([HOME, `${DETAIL}?videoId=7`])
   })
 })
