@@ -1,11 +1,7 @@
 // The mall's catalogue (read-only sample data) and the carts and collections kept in memory for one run.
 // The goods, cart and order actions all read and write through these accessors.
 import data from './data/mall.json' with { type: 'json' }
-
-export interface MallClass {
-  goods_class_id: string
-  goods_class_name: string
-}
+import type { GoodsClass, GoodsReviewRow, SpecPriceRow } from '../src/contract/mall'
 
 export interface MallShop {
   shop_id: string
@@ -26,18 +22,8 @@ interface RawRow {
   picture: string
 }
 
-/** One combination of a first and a second specification value, with its price and picture. */
-export interface PriceRow {
-  first_specifications_value_id: string
-  first_specifications_name: string
-  first_specifications_value_name: string
-  second_specifications_value_id: string
-  second_specifications_name: string
-  second_specifications_value_name: string
-  goods_price: string
-  /** picture file name, may be empty */
-  goods_img: string
-}
+/** A row of `specificationspricerelationlist`; here `goods_img` is a picture file name, may be empty. */
+export type PriceRow = SpecPriceRow
 
 export interface MallGoods {
   goods_id: string
@@ -59,14 +45,8 @@ export interface MallGoods {
   rows: PriceRow[]
 }
 
-export interface GoodsReview {
-  goods_id: string
-  nick_name: string
-  head_img: string
-  comment_time: string
-  score: string
-  comment_content: string
-}
+/** A review as `ordergoodscommentlist` lists it, `head_img` a picture file name; kept per goods. */
+export type GoodsReview = GoodsReviewRow & { goods_id: string }
 
 export interface CartRow {
   shopping_cart_id: string
@@ -98,7 +78,7 @@ function toRow(raw: RawRow): PriceRow {
   }
 }
 
-const classes: MallClass[] = data.classes
+const classes: GoodsClass[] = data.classes
 const shops: MallShop[] = data.shops
 const goods: MallGoods[] = data.goods.map((g) => ({ ...g, rows: (g.rows as RawRow[]).map(toRow) }))
 const reviews: GoodsReview[] = data.reviews
@@ -119,7 +99,7 @@ export function goodsDetailHtml(origin: string, item: MallGoods): string {
 
 // ---- catalogue ------------------------------------------------------------------------------------
 
-export const allClasses = (): MallClass[] => classes
+export const allClasses = (): GoodsClass[] => classes
 export const allGoods = (): MallGoods[] => goods
 export const findGoods = (goodsId: string): MallGoods | undefined => goods.find((g) => g.goods_id === goodsId)
 export const findShop = (shopId: string): MallShop | undefined => shops.find((s) => s.shop_id === shopId)

@@ -1,5 +1,6 @@
 import { fail, ok } from '../protocol'
 import type { ActionTable } from '../types'
+import type { GoodsTile } from '../../src/contract/mall'
 import { reviewableOrderSn } from './orders'
 import {
   addToCart,
@@ -29,7 +30,7 @@ function pageOf<T>(items: T[], page: string | undefined, size: string | undefine
 /** "0", "" and an unset value mean no filter. */
 const filterOn = (value: string | undefined): value is string => !!value && value !== '0' && value !== 'undefined'
 
-function tile(origin: string, g: MallGoods) {
+function tile(origin: string, g: MallGoods): GoodsTile {
   return {
     goods_id: g.goods_id,
     goods_img: pictureUrl(origin, g.gallery[0] ?? ''),
@@ -97,14 +98,16 @@ export default {
 
   addorcancelgoodsinfocollect: (p) => {
     if (!isUserId(p.user_id)) return fail('请先登录')
-    if (!findGoods(p.goods_id ?? '')) return fail('商品不存在')
-    const collected = toggleCollect(p.user_id, p.goods_id)
+    const g = findGoods(p.goods_id ?? '')
+    if (!g) return fail('商品不存在')
+    const collected = toggleCollect(p.user_id, g.goods_id)
     return ok({ is_collect: collected ? '1' : '' }, collected ? '收藏成功' : '已取消收藏')
   },
 
   specificationspricerelationlist: (p, { origin }) => {
-    if (!findGoods(p.goods_id ?? '')) return fail('商品不存在')
-    return ok(priceRowsOf(p.goods_id).map((r) => ({ ...r, goods_img: pictureUrl(origin, r.goods_img) })))
+    const g = findGoods(p.goods_id ?? '')
+    if (!g) return fail('商品不存在')
+    return ok(priceRowsOf(g.goods_id).map((r) => ({ ...r, goods_img: pictureUrl(origin, r.goods_img) })))
   },
 
   addshoppingcartinfo: (p) => {
