@@ -1,24 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import * as pages from '@/pages'
-import { fakeServer, fail, ok } from '@/test/fake-server'
-import { closePages, openPage, settle } from '@/test/page'
+import { fail, ok, type FakeHandlers } from '@/test/fake-server'
+import { screenTest } from '@/test/screen'
+import { openPage, settle } from '@/test/page'
+import { allByRole, byRole, tap } from '@/test/find'
 import { getCurrentPages, userBack } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { setPlatformForTest } from '@/platform/system'
-import { DEVICE_TOKEN_PLACEHOLDER } from './login.vue'
+import { DEVICE_TOKEN_PLACEHOLDER } from './device-token'
+import { NETWORK_FAILURE } from '@/tool/http'
 
-interface LoginVm extends ComponentPublicInstance {
-  phone: string
-  agree: boolean
-  phone_input: boolean
-  timerInterval: boolean
-  timeNum: number
-  f1: boolean
-}
-
+const kit = screenTest()
 const realLoader = pages.screenLoader
-let server: ReturnType<typeof fakeServer> | null = null
 
 beforeEach(() => {
   // the tabs below the login screen are stand-ins: only the login screen is under test
@@ -26,53 +20,43 @@ beforeEach(() => {
   vi.spyOn(pages, 'screenLoader').mockImplementation((route: string) =>
     route === 'pages/login/login' ? realLoader(route) : async () => ({ default: standIn }),
   )
-})
-
-afterEach(() => {
-  closePages()
-  server?.restore()
-  server = null
   setPlatformForTest(null)
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
-async function openLogin(handlers: Parameters<typeof fakeServer>[0] = {}) {
-  server = fakeServer({ getverifycode: () => ok(null, '验证码已发送'), ...handlers })
-  const opened = await openPage<LoginVm>('/pages/login/login', ['/components/tabBar/my'])
-  return { ...opened, server }
+async function openLogin(handlers: FakeHandlers = {}) {
+  const server = kit.serve({ getverifycode: () => ok(null, '验证码已发送'), ...handlers })
+  await openPage('/pages/login/login', ['/components/tabBar/my'])
+  return { server }
 }
 
 const shown = () => document.body.textContent ?? ''
-const boxes = () => Array.from(document.querySelectorAll<HTMLInputElement>('.code-box input'))
-const requestButton = () => Array.from(document.querySelectorAll('button')).find((b) => b.textContent === '获取短信验证码') as HTMLButtonElement
+const boxes = () => allByRole('textbox', /^验证码第\d位$/) as HTMLInputElement[]
+const phoneField = () => allByRole('textbox', '请输入手机号')[0] as HTMLInputElement | undefined
+const requestButton = () => byRole('button', '获取短信验证码')
+const onPhoneStep = () => phoneField() !== undefined && boxes().length === 0
 
-async function typePhone(value: string) {
-  const field = document.querySelector<HTMLInputElement>('input[placeholder="请输入手机号"]') as HTMLInputElement
+async function type(field: HTMLInputElement, value: string) {
   field.value = value
   field.dispatchEvent(new Event('input'))
   await settle()
 }
 
+const typePhone = (value: string) => type(phoneField() as HTMLInputElement, value)
+const typeInBox = (n: number, value: string) => type(boxes()[n - 1], value)
+const typeCode = async (digits: string) => {
+  for (const [i, digit] of [...digits].entries()) await typeInBox(i + 1, digit)
+}
+
 async function tickAgreement() {
-  const box = document.querySelector<HTMLInputElement>('input[type=checkbox]') as HTMLInputElement
-  box.click()
-  await settle()
+  await tap(byRole('checkbox'))
 }
 
-async function typeInBox(n: number, value: string) {
-  const box = boxes()[n - 1]
-  box.value = value
-  box.dispatchEvent(new Event('input'))
-  await settle()
-}
-
-async function toCodeStep(handlers: Parameters<typeof fakeServer>[0] = {}) {
+async function toCodeStep(handlers: FakeHandlers = {}) {
   const opened = await openLogin(handlers)
   await typePhone('13800138000')
   await tickAgreement()
-  requestButton().click()
-  await settle()
+  await tap(requestButton())
   return opened
 }
 
@@ -90,24 +74,23 @@ describe('requesting the code', () => {
   ])('%j with the agreement unticked is refused with "%s" and nothing is sent', async (phone, message) => {
     const { server } = await openLogin()
     await typePhone(phone)
-    requestButton().click()
-    await settle()
-    expect(shown()).toContain(message)
+    await tap(requestButton())
+    expect(kit.toasts).toEqual([message])
     expect(server.calls).toHaveLength(0)
-    expect(document.querySelector('.code-box')).toBeNull()
+    expect(onPhoneStep()).toBe(true)
   })
 
   it.each(['13', '14', '15', '16', '17', '18', '19'])('a number starting %s passes once the agreement is ticked', async (prefix) => {
     const { server } = await openLogin()
     await typePhone(prefix + '912345678')
     await tickAgreement()
-    requestButton().click()
-    await settle()
+    await tap(requestButton())
     expect(server.of('getverifycode').map((c) => [c.names, c.params])).toEqual([
       [['user_tel', 'code_mark'], { user_tel: prefix + '912345678', code_mark: '1' }],
     ])
     expect(shown()).toContain(`验证码已发送至+86 ${prefix}912345678`)
     expect(shown()).toContain('60s后重新获取验证码')
+    expect(boxes()).toHaveLength(6)
   })
 
   it('draws the button at full strength only with a number typed and the agreement ticked', async () => {
@@ -119,17 +102,34 @@ describe('requesting the code', () => {
     expect(requestButton().classList.contains('is-active')).toBe(true)
     await typePhone('')
     expect(requestButton().classList.contains('is-active')).toBe(false)
+    await typePhone('1')
+    await tickAgreement()
+    expect(requestButton().classList.contains('is-active')).toBe(false)
+  })
+
+  it('a second tap while the request is on its way sends nothing more', async () => {
+    let answer: () => void = () => undefined
+    const { server } = await openLogin({ getverifycode: () => new Promise((resolve) => (answer = () => resolve(ok(null)))) })
+    await typePhone('13800138000')
+    await tickAgreement()
+    await tap(requestButton())
+    await tap(requestButton())
+    expect(server.of('getverifycode')).toHaveLength(1)
+    expect(kit.toasts).toEqual([])
+    answer()
+    await settle()
+    expect(boxes()).toHaveLength(6)
   })
 
   it.each([
     ['a refusal', () => fail('发送过于频繁，请稍后再试'), '发送过于频繁，请稍后再试'],
     ['a refusal without a message', () => fail(''), '验证码发送失败'],
-    ['a transport failure', () => 'network-error' as const, 'Failed to fetch'],
+    ['a transport failure', () => 'network-error' as const, NETWORK_FAILURE],
   ])('%s keeps the phone step and says why', async (_case, reply, message) => {
-    const { vm } = await toCodeStep({ getverifycode: reply })
-    expect(vm.phone_input).toBe(true)
-    expect(vm.timerInterval).toBe(false)
-    expect(shown()).toContain(message)
+    await toCodeStep({ getverifycode: reply })
+    expect(onPhoneStep()).toBe(true)
+    expect(shown()).not.toContain('s后重新获取验证码')
+    expect(kit.toasts).toEqual([message])
     expect(shown()).not.toContain('验证码已发送至')
   })
 })
@@ -137,25 +137,24 @@ describe('requesting the code', () => {
 describe('the countdown', () => {
   it('counts 60 down to 0, then offers a resend that starts again from 60', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    const { vm, server } = await toCodeStep()
-    expect(vm.timeNum).toBe(60)
+    const { server } = await toCodeStep()
+    expect(shown()).toContain('60s后重新获取验证码')
     vi.advanceTimersByTime(1000)
-    expect(vm.timeNum).toBe(59)
+    await settle()
+    expect(shown()).toContain('59s后重新获取验证码')
     vi.advanceTimersByTime(59000)
     await settle()
     expect(shown()).toContain('0s后重新获取验证码')
-    vm.f1 = false
+    // the end of the countdown hands the focus to the first box
+    boxes()[3].focus()
     vi.advanceTimersByTime(1000)
     await settle()
     expect(shown()).not.toContain('s后重新获取验证码')
-    expect(vm.timeNum).toBe(60)
-    expect(vm.f1).toBe(true)
+    expect(document.activeElement).toBe(boxes()[0])
     expect(vi.getTimerCount()).toBe(0)
 
     await typeInBox(1, '7')
-    const resend = Array.from(document.querySelectorAll('button')).find((b) => b.textContent === '重新获取验证码') as HTMLButtonElement
-    resend.click()
-    await settle()
+    await tap(byRole('button', '重新获取验证码'))
     expect(server.of('getverifycode')).toHaveLength(2)
     expect(shown()).toContain('60s后重新获取验证码')
     expect(boxes()[0].value).toBe('7')
@@ -170,9 +169,9 @@ describe('the countdown', () => {
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/my'])
     expect(vi.getTimerCount()).toBe(0)
-    const again = await openLogin()
-    expect(again.vm.phone_input).toBe(true)
-    expect(again.vm.phone).toBe('')
+    await openLogin()
+    expect(onPhoneStep()).toBe(true)
+    expect(phoneField()?.value).toBe('')
   })
 })
 
@@ -189,6 +188,8 @@ describe('the code boxes', () => {
     await typeInBox(4, '')
     expect(focused()).toBe(3)
     await typeInBox(5, '')
+    expect(focused()).toBe(3)
+    await typeInBox(1, '')
     expect(focused()).toBe(3)
   })
 
@@ -208,6 +209,10 @@ describe('the code boxes', () => {
     // a key pressed in one box and released in the next (the focus moved meanwhile) is no release there
     await release(2, false)
     expect(focused()).toBe(1)
+    // nothing comes before the first box
+    boxes()[4].focus()
+    await release(1)
+    expect(focused()).toBe(5)
   })
 })
 
@@ -229,11 +234,11 @@ describe('logging in', () => {
   ] as const)('on %s with tagShow %j stores the user and tagShow %s, then opens the Paradise tab', async (platform, tagShow, stored) => {
     setPlatformForTest(platform)
     const { server } = await toCodeStep({ login: () => ok({ user_id: '2001', tagShow }, '登录成功') })
-    for (const [n, digit] of [...'123456'].entries()) await typeInBox(n + 1, digit)
+    await typeCode('123456')
     expect(server.of('login')[0].params.verify_code).toBe('123456')
     expect(getStorageSync('userId')).toBe('2001')
     expect(getStorageSync('tagShow')).toBe(stored)
-    expect(shown()).toContain('登录成功')
+    expect(kit.toasts).toEqual(['登录成功'])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/rudeze'])
   })
 
@@ -244,8 +249,8 @@ describe('logging in', () => {
     ['a reply without a user id', () => ok({ tagShow: 'true' }), '验证码错误'],
   ])('%s stores nothing, keeps the digits and stays', async (_case, reply, message) => {
     await toCodeStep({ login: reply })
-    for (const [n, digit] of [...'123456'].entries()) await typeInBox(n + 1, digit)
-    expect(shown()).toContain(message)
+    await typeCode('123456')
+    expect(kit.toasts).toEqual([message])
     expect(getStorageSync('userId')).toBe('')
     expect(getStorageSync('tagShow')).toBe('')
     expect(boxes().map((b) => b.value).join('')).toBe('123456')
@@ -256,12 +261,17 @@ describe('logging in', () => {
     await toCodeStep({ login: () => ok({ user_id: '2001', tagShow: 'true' }) })
     const storage = window.localStorage
     const setItem = storage.setItem.bind(storage)
-    vi.spyOn(storage, 'setItem').mockImplementation((key: string, value: string) => {
+    const failing = vi.spyOn(storage, 'setItem').mockImplementation((key: string, value: string) => {
       if (key.endsWith('tagShow')) throw new Error('QuotaExceededError')
       setItem(key, value)
     })
-    for (const [n, digit] of [...'123456'].entries()) await typeInBox(n + 1, digit)
-    expect(shown()).toContain('验证码错误')
+    try {
+      await typeCode('123456')
+    } finally {
+      failing.mockRestore()
+    }
+    expect(kit.toasts).toEqual(['验证码错误'])
     expect(getStorageSync('userId')).toBe('')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/my', 'pages/login/login'])
   })
 })
