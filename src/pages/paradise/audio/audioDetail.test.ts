@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closePages, openPage, settle } from '@/test/page'
-import { fakeServer, fail, ok, type FakeHandler } from '@/test/fake-server'
-import * as feedback from '@/platform/feedback'
+import { describe, expect, it } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { screenTest } from '@/test/screen'
+import { fail, ok, type FakeHandlers } from '@/test/fake-server'
+import { allByRole, allByText, byRole, byText, tap } from '@/test/find'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
-import { setStorageSync } from '@/platform/storage'
-import { StorageKeys } from '@/platform/storage-keys'
-import { courseLine } from './audioDetail.vue'
+import { courseLine } from './course-line'
 import { starCounts } from '@/components/paradise/stars'
 
 const URL = '/pages/paradise/audio/audioDetail?id=101'
@@ -27,44 +26,29 @@ const REVIEWS = [
   { head_img: 'http://x/h.png', nick_name: '无分', comment_time: '2024-05-01', score: 'abc', comment_content: '一般' },
 ]
 
-let server: ReturnType<typeof fakeServer>
-let toasts: string[]
-
-function serve(extra: Record<string, FakeHandler> = {}) {
-  server = fakeServer({
-    cateParentchildInfo: () => ok(VENUE),
-    parentchildcommentlist: () => ok(REVIEWS),
-    addparentchildorderinfo: () => ok({ order_sn: '20270101083531001747' }),
-    parentchildorderinfo: () => fail('x'),
-    parentchildcourseinfo: () => fail('x'),
-    ...extra,
-  })
-}
+const handlers = (extra: FakeHandlers = {}): FakeHandlers => ({
+  cateParentchildInfo: () => ok(VENUE),
+  parentchildcommentlist: () => ok(REVIEWS),
+  addparentchildorderinfo: () => ok({ order_sn: '20270101083531001747' }),
+  parentchildorderinfo: () => fail('x'),
+  parentchildcourseinfo: () => fail('x'),
+  ...extra,
+})
+const kit = screenTest({ user: '100001' })
 
 const body = () => document.body.querySelector('.venue') as HTMLElement
-const choose = async (name: string) => {
-  document.body.querySelector<HTMLElement>(`[aria-label="选择${name}"]`)?.click()
-  await settle()
-}
-const clickText = async (label: string) => {
-  ;[...document.body.querySelectorAll<HTMLElement>('[role="button"], [role="link"], span, div')].find((el) => el.textContent?.trim() === label)?.click()
-  await settle()
-}
+const choose = (name: string) => tap(byRole('radio', `选择${name}`))
 const cartTotal = () => document.body.querySelector('.shopcart__total')?.textContent
-
-beforeEach(() => {
-  toasts = []
-  setStorageSync(StorageKeys.userId, '100001')
-  vi.spyOn(feedback, 'showToast').mockImplementation(async (o) => void toasts.push(o.title))
-})
-afterEach(() => {
-  closePages()
-  server?.restore()
-})
+/** The names of the lines in the cart's panel, opened by a tap on the cart. */
+async function cartLines(): Promise<string[]> {
+  if (!document.body.querySelector('.shopcart__panel')) await tap(byRole('img', '购物车'))
+  const panel = document.body.querySelector('.shopcart__panel')
+  return [...(panel?.querySelectorAll('.shopcart__name') ?? [])].map((name) => name.textContent ?? '')
+}
 
 describe('loading', () => {
   it('asks for the venue, then its reviews, and shows both decoded at every depth', async () => {
-    serve()
+    const server = kit.serve(handlers())
     await openPage(URL)
     expect(server.calls.map((c) => [c.action, c.names, c.params])).toEqual([
       ['cateParentchildInfo', ['parent_child_id'], { parent_child_id: '101' }],
@@ -73,29 +57,40 @@ describe('loading', () => {
     for (const shown of ['星星亲子乐园', '010-6501 2345', '营业时间：09:00-20:00', '地址：建国路88号', '律动课', '￥128.50', '朵朵妈妈', '很好']) expect(body().textContent).toContain(shown)
     expect(document.body.querySelector<HTMLImageElement>('.venue__picture')?.src).toBe('http://x/g1.png')
     // 4.5 reads as 4; a score that is no number shows no stars
-    const rows = [...document.body.querySelectorAll('.review .star-row')].map((r) => [...r.querySelectorAll<HTMLElement>('.star-row__run')].map((run) => run.dataset.stars).join('+'))
+    const rows = ['朵朵妈妈', '无分'].map((nick) => {
+      const review = byText(nick).closest('.review') as HTMLElement
+      return [...byRole('img', /星$/, review).querySelectorAll<HTMLElement>('.star-row__run')].map((run) => run.dataset.stars).join('+')
+    })
     expect(rows).toEqual(['full+empty', ''])
   })
 
   it('still asks for the reviews after a refused venue, and stops after a failed request', async () => {
-    serve({ cateParentchildInfo: () => fail('场馆不存在') })
+    const refused = kit.serve(handlers({ cateParentchildInfo: () => fail('场馆不存在') }))
     await openPage(URL)
-    expect(server.actions()).toEqual(['cateParentchildInfo', 'parentchildcommentlist'])
-    serve({ cateParentchildInfo: () => 'network-error' })
+    expect(refused.actions()).toEqual(['cateParentchildInfo', 'parentchildcommentlist'])
+    expect(kit.toasts).toEqual([])
+    const failed = kit.serve(handlers({ cateParentchildInfo: () => 'network-error' }))
     await openPage(URL)
-    expect(server.actions()).toEqual(['cateParentchildInfo'])
+    expect(failed.actions()).toEqual(['cateParentchildInfo'])
   })
 
   it('loads again each time it is shown, keeping the chosen course in the cart', async () => {
-    serve()
+    const server = kit.serve(handlers())
     await openPage(URL)
     await choose('手工坊')
-    await clickText('律动课')
+    await tap(byRole('link', '律动课'))
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/paradise/audio/onlineDetial/onlineDetial', options: { course_id: '1011' } })
     await navigateBack()
     await settle()
     expect(server.of('cateParentchildInfo')).toHaveLength(2)
     expect(cartTotal()).toBe('￥128.50')
+  })
+
+  it('a course’s description opens the course too', async () => {
+    kit.serve(handlers())
+    await openPage(URL)
+    await tap(byText('黏土和剪纸'))
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/paradise/audio/onlineDetial/onlineDetial', options: { course_id: '1012' } })
   })
 })
 
@@ -118,68 +113,68 @@ describe('the cart', () => {
   })
 
   it('choosing another course replaces the line; "清空" empties it and the same course can be chosen again', async () => {
-    serve()
-    const { vm } = await openPage<{ goods: unknown[] }>(URL)
+    kit.serve(handlers())
+    await openPage(URL)
     await choose('律动课')
     await choose('手工坊')
-    expect(vm.goods).toEqual([courseLine(COURSES[1])])
-    document.body.querySelector<HTMLElement>('.shopcart__bar')?.click()
-    await settle()
-    await clickText('清空')
-    expect(vm.goods).toEqual([])
+    expect(await cartLines()).toEqual(['手工坊'])
+    expect(cartTotal()).toBe('￥128.50')
+    await tap(byRole('button', '清空'))
+    expect(cartTotal()).toBe('￥0')
+    expect(allByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true')).toEqual([])
     await choose('手工坊')
-    expect(vm.goods).toEqual([courseLine(COURSES[1])])
+    expect(byRole('radio', '选择手工坊').getAttribute('aria-checked')).toBe('true')
+    expect(await cartLines()).toEqual(['手工坊'])
   })
 
   it('"去结算" with an empty cart sends nothing', async () => {
-    serve()
+    const server = kit.serve(handlers())
     await openPage(URL)
-    await clickText('去结算')
+    await tap(byRole('button', '去结算'))
     expect(server.of('addparentchildorderinfo')).toEqual([])
   })
 })
 
 describe('checkout', () => {
   it('orders the course at its price and opens the order screen with the order number as sent', async () => {
-    serve()
-    const { vm } = await openPage<{ goods: unknown[] }>(URL)
+    const server = kit.serve(handlers())
+    await openPage(URL)
     await choose('手工坊')
-    await clickText('去结算')
+    await tap(byRole('button', '去结算'))
     const [call] = server.of('addparentchildorderinfo')
     expect(call.names).toEqual(['course_id', 'parent_child_id', 'user_id', 'order_fees'])
     expect(call.params).toEqual({ course_id: '1012', parent_child_id: '101', user_id: '100001', order_fees: '128.50' })
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/paradise/audio/payDetial', options: { orderid: '20270101083531001747' } })
     expect(getCurrentPages().at(-1)?.options).not.toHaveProperty('payType')
-    expect(vm.goods).toHaveLength(1)
   })
 
   it('a refused order shows the message, keeps the cart and opens nothing', async () => {
-    serve({ addparentchildorderinfo: () => fail('课程价格已变动，请刷新后重新下单') })
+    kit.serve(handlers({ addparentchildorderinfo: () => fail('课程价格已变动，请刷新后重新下单') }))
     await openPage(URL)
     await choose('手工坊')
-    await clickText('去结算')
-    expect(toasts).toEqual(['课程价格已变动，请刷新后重新下单'])
+    await tap(byRole('button', '去结算'))
+    expect(kit.toasts).toEqual(['课程价格已变动，请刷新后重新下单'])
     expect(getCurrentPages().at(-1)?.route).toBe('pages/paradise/audio/audioDetail')
     expect(cartTotal()).toBe('￥128.50')
   })
 
   it('without a user it opens the login screen and sends no order', async () => {
-    serve()
+    const server = kit.serve(handlers())
     await openPage(URL)
     await choose('手工坊')
     window.localStorage.clear()
-    await clickText('去结算')
+    await tap(byRole('button', '去结算'))
     expect(server.of('addparentchildorderinfo')).toEqual([])
     expect(getCurrentPages().at(-1)?.route).toBe('pages/login/login')
   })
 
   it('a second tap while the order is on its way sends nothing more', async () => {
     let release!: () => void
-    serve({ addparentchildorderinfo: () => new Promise((resolve) => (release = () => resolve(ok({ order_sn: '1' })))) })
+    const server = kit.serve(handlers({ addparentchildorderinfo: () => new Promise((resolve) => (release = () => resolve(ok({ order_sn: '1' })))) }))
     await openPage(URL)
     await choose('手工坊')
-    await clickText('去结算')
-    await clickText('去结算')
+    await tap(byRole('button', '去结算'))
+    await tap(byRole('button', '去结算'))
     release()
     await settle()
     expect(server.of('addparentchildorderinfo')).toHaveLength(1)
@@ -187,9 +182,9 @@ describe('checkout', () => {
 })
 
 it('"写评价" opens the review form for this venue, and reviews carry no report claim', async () => {
-  serve()
+  kit.serve(handlers())
   await openPage(URL)
-  expect(body().textContent).not.toContain('举报')
-  await clickText('写评价')
+  expect(allByText(/举报/)).toHaveLength(0)
+  await tap(byRole('button', '写评价'))
   expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/paradise/audio/common', options: { id: '101' } })
 })
