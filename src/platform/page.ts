@@ -2,8 +2,9 @@
 // page host calls them at the page's moments. A hook registered after its moment has passed
 // (by a part drawn after the page loaded or showed) runs at once, so a part hears the page's
 // state whenever it joins.
-import { getCurrentInstance, inject, onMounted, onUnmounted } from 'vue'
+import { computed, getCurrentInstance, inject, onMounted, onUnmounted, type ComputedRef } from 'vue'
 import {
+  navState,
   pageContextKey,
   setNavigationBarButtonText,
   setNavigationBarTitle,
@@ -81,4 +82,10 @@ export function usePage() {
       if (ctx) ctx.exposed = members
     },
   }
+}
+
+/** Whether the page this component is placed in is the one on top (always true outside a page). */
+export function useOnTop(): ComputedRef<boolean> {
+  const ctx = inject(pageContextKey, null)
+  return computed(() => !ctx || navState.stack[navState.stack.length - 1]?.context === ctx)
 }

@@ -92,3 +92,23 @@ describe('screens in the host', () => {
     expect(document.querySelector('.stand-in')?.hasAttribute('data-v-screen')).toBe(true)
   })
 })
+
+describe('overlays of a page', () => {
+  it('are drawn above the bars, in the host\'s overlay layer, and hidden while another page is on top', async () => {
+    const { default: OverlayLayer } = await import('@/components/common/overlay-layer.vue')
+    const screen = defineComponent({ setup: () => () => h('div', [h('p', 'page'), h(OverlayLayer, null, () => h('div', { class: 'mask' }, '遮罩'))]) })
+    vi.spyOn(pages, 'screenLoader').mockImplementation(() => async () => ({ default: screen }))
+    await openPage('/pages/mall/cart', ['/components/tabBar/rudeze'])
+    const layer = document.getElementById('vd-overlays') as HTMLElement
+    const masks = () => Array.from(layer.querySelectorAll<HTMLElement>('.mask'))
+    // the tab below and the cart each placed one; only the top page's shows
+    expect(masks()).toHaveLength(2)
+    const shown = () => masks().filter((m) => (m.parentElement as HTMLElement).style.display !== 'none')
+    expect(shown()).toHaveLength(1)
+    const { navigateTo } = await import('../navigation')
+    await navigateTo('/pages/mall/order')
+    await settle()
+    expect(shown()).toHaveLength(1)
+    expect(masks()).toHaveLength(3)
+  })
+})
