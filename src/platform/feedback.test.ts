@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { hideLoading, isLoadingShown, showLoading, currentLoadingTitle } from './feedback'
-import { http } from '@/tool/http'
+import { postAction } from '@/tool/http'
 import { setFetch } from './request'
 
 describe('the one loading indicator', () => {
   it('two calls share it: the first to finish hides it', async () => {
     let release: (() => void)[] = []
     setFetch(() => new Promise<Response>((resolve) => release.push(() => resolve(new Response('%7B%22code%22%3A%22100%22%7D')))))
-    const a = http('a')
-    const b = http('b')
+    const a = postAction('a')
+    const b = postAction('b')
     expect(isLoadingShown()).toBe(true)
     release[0]()
     await a

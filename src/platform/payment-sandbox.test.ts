@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { sandboxPay, summarise } from './payment-sandbox'
 import * as feedback from './feedback'
-import { fakeServer, fail, ok } from '@/test/fake-server'
+import { fail, ok } from '@/test/fake-server'
+import { screenTest } from '@/test/screen'
+
+const kit = screenTest()
 
 const biz = encodeURIComponent(JSON.stringify({ out_trade_no: '20270101083531001747', total_amount: '128.50', subject: '亲子课程', passback_params: 'p1' }))
 
@@ -17,7 +20,7 @@ describe('what the sandbox says would be paid', () => {
   })
 
   it('shows the amount in the dialog; confirm tells the server, cancel fails with "cancel"', async () => {
-    const server = fakeServer({ sandboxpayconfirm: (p) => (p.pay_id === 'p1' ? ok() : fail('支付不存在')) })
+    const server = kit.serve({ sandboxpayconfirm: (p) => (p.pay_id === 'p1' ? ok() : fail('支付不存在')) })
     const modal = vi.spyOn(feedback, 'showModal').mockResolvedValueOnce({ confirm: true, cancel: false })
     await expect(sandboxPay('alipay', `biz_content=${biz}`)).resolves.toMatchObject({ errMsg: 'requestPayment:ok' })
     expect(modal.mock.calls[0][0]).toMatchObject({ title: '沙箱支付 · 支付宝', confirmText: '确认支付', cancelText: '取消' })
@@ -28,6 +31,5 @@ describe('what the sandbox says would be paid', () => {
     // a confirmation the server does not know fails the payment
     modal.mockResolvedValueOnce({ confirm: true, cancel: false })
     await expect(sandboxPay('wxpay', { prepayid: 'nope' })).rejects.toEqual({ errMsg: 'requestPayment:fail 支付不存在' })
-    server.restore()
   })
 })

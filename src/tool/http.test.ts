@@ -68,12 +68,12 @@ describe('http', () => {
 
   it('returns result values still in Base64 form, and a 500 reply that decodes like any other', async () => {
     script(() => new Response(wire({ code: '100', message: '', result: [{ id: b('7') }] }), { status: 500 }))
-    expect(await http('x')).toEqual({ code: '100', message: '', result: [{ id: b('7') }] })
+    expect(await postAction('x')).toEqual({ code: '100', message: '', result: [{ id: b('7') }] })
   })
 
   it('turns an HTML 500 page into a toast and nothing', async () => {
     script(() => new Response('<html><body>Internal Server Error</body></html>', { status: 500 }))
-    expect(await http('x')).toBeUndefined()
+    expect(await postAction('x')).toBeUndefined()
     const toast = vi.mocked(feedback.showToast).mock.calls[0][0]
     expect(toast).toMatchObject({ icon: 'none', duration: 2000, position: 'bottom' })
     expect(toast.title).not.toBe('')
@@ -81,7 +81,7 @@ describe('http', () => {
 
   it('keeps "+" as "+" when percent-decoding a reply', async () => {
     script(() => new Response(wire({ code: '100', message: 'a+b', result: { v: 'YQ+b' } }).replace(/%2B/g, '+')))
-    expect(await http('x')).toEqual({ code: '100', message: 'a+b', result: { v: 'YQ+b' } })
+    expect(await postAction('x')).toEqual({ code: '100', message: 'a+b', result: { v: 'YQ+b' } })
   })
 
   it('on a time-out hides the indicator before its toast, which says so in words', async () => {
@@ -90,7 +90,7 @@ describe('http', () => {
     vi.mocked(feedback.hideLoading).mockImplementation(() => void order.push('hide'))
     vi.mocked(feedback.showToast).mockImplementation(async (o) => void order.push('toast ' + o.title))
     script(({ init }) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))))
-    const pending = http('slow')
+    const pending = postAction('slow')
     await vi.advanceTimersByTimeAsync(60000)
     expect(await pending).toBeUndefined()
     expect(order).toEqual(['hide', 'toast 网络连接失败，请稍后重试'])
@@ -99,8 +99,8 @@ describe('http', () => {
 
   it('shows the indicator unless told not to, and hides it on every call', async () => {
     script(() => new Response(wire({ code: '100', message: '' })))
-    await http('a')
-    await http('b', {}, 'POST', false)
+    await postAction('a')
+    await postAction('b', {}, 'POST', false)
     expect(feedback.showLoading).toHaveBeenCalledTimes(1)
     expect(feedback.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
     expect(feedback.hideLoading).toHaveBeenCalledTimes(2)
@@ -115,10 +115,10 @@ describe('requests sent ahead by the page', () => {
     const sent = script(({ url }) => new Response(wire({ code: '100', message: url })))
     adoptEarlyRequests([sentAhead('list', { page: 1, city_id: 0 }, Promise.resolve(wire({ code: '100', message: 'early' })))])
     await new Promise((r) => setTimeout(r, 0))
-    expect(await http('list', { page: 1, city_id: 0 })).toEqual({ code: '100', message: 'early' })
+    expect(await postAction('list', { page: 1, city_id: 0 })).toEqual({ code: '100', message: 'early' })
     expect(sent).toHaveLength(0)
     expect(feedback.showLoading).not.toHaveBeenCalled()
-    await http('list', { page: 1, city_id: 0 })
+    await postAction('list', { page: 1, city_id: 0 })
     expect(sent).toHaveLength(1)
   })
 
@@ -130,7 +130,7 @@ describe('requests sent ahead by the page', () => {
   ])('is not taken by a call with %s', async (_case, action, param, method) => {
     const sent = script(() => new Response(wire({ code: '100', message: '' })))
     adoptEarlyRequests([sentAhead(action === 'other' ? 'a2' : action, { page: 1, city_id: 0 }, Promise.resolve(wire({ code: '100', message: '' })))])
-    await http(action, param, method)
+    await postAction(action, param, method)
     expect(sent).toHaveLength(1)
   })
 
@@ -138,7 +138,7 @@ describe('requests sent ahead by the page', () => {
     const sent = script(() => new Response(wire({ code: '100', message: '' })))
     let arrive: (body: string) => void = () => undefined
     adoptEarlyRequests([sentAhead('slow', {}, new Promise<string>((resolve) => (arrive = resolve)))])
-    const pending = http('slow')
+    const pending = postAction('slow')
     await new Promise((r) => setTimeout(r, 0))
     expect(feedback.showLoading).toHaveBeenCalledTimes(1)
     arrive(wire({ code: '100', message: 'late' }))
@@ -171,14 +171,14 @@ describe('requests sent ahead by the page', () => {
     adoptEarlyRequests([sentAhead('stale', {}, Promise.resolve(wire({ code: '100', message: '' })))])
     await vi.advanceTimersByTimeAsync(10_001)
     vi.useRealTimers()
-    await http('stale')
+    await postAction('stale')
     expect(sent).toHaveLength(1)
   })
 
   it('gives a transport failure to the taker as its toast, never an unhandled rejection', async () => {
     adoptEarlyRequests([sentAhead('down', {}, Promise.reject(new Error('offline')))])
     await new Promise((r) => setTimeout(r, 0))
-    expect(await http('down')).toBeUndefined()
+    expect(await postAction('down')).toBeUndefined()
     expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络连接失败，请稍后重试' }))
   })
 })

@@ -3,8 +3,9 @@ import { getStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { showLoading, showToast, type ToastPosition } from '@/platform/feedback'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { route, type RoutePath } from '@/routes'
 
-export const LOGIN_ROUTE = 'pages/login/login'
+export const LOGIN_ROUTE = 'pages/login/login' satisfies RoutePath
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -32,9 +33,9 @@ export function getUserId(): string | undefined {
     const stored = getStorageSync(StorageKeys.userId)
     if (stored !== '' && stored !== null && stored !== undefined) return String(stored)
     const pages = getCurrentPages()
-    const route = pages.length ? pages[pages.length - 1].route : ''
-    console.debug('getUserId: no user on', route)
-    if (route !== LOGIN_ROUTE) navigateTo('/' + LOGIN_ROUTE).catch(() => undefined)
+    const current = pages.length ? pages[pages.length - 1].route : ''
+    console.debug('getUserId: no user on', current)
+    if (current !== LOGIN_ROUTE) navigateTo(route(LOGIN_ROUTE)).catch(() => undefined)
     return undefined
   } catch {
     toast('系统报错，请重试')
