@@ -90,6 +90,19 @@ describe('goodslist', () => {
     expect(document.body.querySelectorAll('.mall-swipe img')).toHaveLength(1)
   })
 
+  it('shows the goods of the last search even when an earlier answer arrives after it', async () => {
+    let answerFirst: () => void = () => undefined
+    await openMall((p) => {
+      const found = ok(catalogue([{ goods_id: p.key_word === '积木' ? '101' : '102', goods_name: p.key_word || '全部' }]))
+      return p.key_word === '积木' ? new Promise((resolve) => (answerFirst = () => resolve(found))) : found
+    })
+    await search('积木')
+    await search('小鸭')
+    answerFirst()
+    await settle()
+    expect(tiles()).toEqual(['小鸭￥19.912人已买'])
+  })
+
   it('marks the tapped class as the chosen one', async () => {
     await openMall()
     await tap(byRole('tab', '玩具', screen()))
