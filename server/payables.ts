@@ -1,4 +1,5 @@
 // Orders of every kind that the one cashier action can pay, registered by their areas.
+import type { ServerParams } from './types'
 
 export interface Payable {
   /** the amount still to pay, as decimal text */
@@ -7,14 +8,17 @@ export interface Payable {
   markPaid(): void
 }
 
+/** `pay_mark` as the cashier receives it: 1 goods, 3 banquet, 4 ladies' service, 5 parent-child, 7 online class. */
+export type PayMark = '1' | '3' | '4' | '5' | '7'
+
 type Finder = (orderSn: string) => Payable | undefined
 const finders = new Map<string, Finder>()
 
-/** `payMark` as the cashier receives it: 1 goods, 3 banquet, 4 ladies' service, 5 parent-child, 7 online class. */
-export function registerPayable(payMark: string, find: Finder): void {
+export function registerPayable(payMark: PayMark, find: Finder): void {
   finders.set(payMark, find)
 }
 
-export function findPayable(payMark: string, orderSn: string): Payable | undefined {
-  return finders.get(payMark)?.(orderSn)
+/** The order of this number under this mark; nothing for a mark no area registered. */
+export function findPayable(payMark: ServerParams<'hybridpaycashier'>['pay_mark'], orderSn: string): Payable | undefined {
+  return payMark === undefined ? undefined : finders.get(payMark)?.(orderSn)
 }

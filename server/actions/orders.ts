@@ -1,83 +1,11 @@
-// Shipping addresses, couriers and goods orders, kept in memory per user for one run.
-import regions from '../data/regions.json' with { type: 'json' }
+// Carts, couriers and goods orders, kept in memory per user for one run.
 import data from '../data/orders.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
 import { registerPayable } from '../payables'
-import type { ActionTable } from '../types'
+import type { ActionTable, ServerParams } from '../types'
+import { findAddress, type Address } from './addresses'
 import { addReview, cartLineView, cartOf, findCartRow, findGoods, isUserId, pictureUrl, removeFromCart, unitPrice } from '../mall-state'
 import { plainCents, toCents } from '../../src/tool/money'
-
-// ---- regions -------------------------------------------------------------------------------------
-
-interface RegionNode {
-  region_id: number
-  region_name: string
-  children?: RegionNode[]
-}
-
-/** The names of a province, a city in it and an area in that city; nothing when the ids do not chain. */
-function regionNames(provinceId: string, cityId: string, districtId: string): [string, string, string] | undefined {
-  const province = (regions as RegionNode[]).find((p) => String(p.region_id) === provinceId)
-  const city = province?.children?.find((c) => String(c.region_id) === cityId)
-  const district = city?.children?.find((d) => String(d.region_id) === districtId)
-  return province && city && district ? [province.region_name, city.region_name, district.region_name] : undefined
-}
-
-// ---- addresses -----------------------------------------------------------------------------------
-
-export interface Address {
-  address_id: string
-  user_id: string
-  contact: string
-  contact_tel: string
-  province_id: string
-  city_id: string
-  district_id: string
-  province_name: string
-  city_name: string
-  district_name: string
-  detail_address: string
-  is_default: string
-}
-
-const addresses = new Map<string, Address[]>()
-let nextAddressId = 1
-
-const addressesOf = (userId: string): Address[] => addresses.get(userId) ?? []
-
-/** The user's default address: the one last saved as default, else the newest. */
-function defaultAddressOf(userId: string): Address | undefined {
-  const list = addressesOf(userId)
-  return list.find((a) => a.is_default === '1') ?? list[list.length - 1]
-}
-
-/** The checked fields of an address save, or the reason it is refused. */
-function addressFields(p: Record<string, string>): Omit<Address, 'address_id' | 'user_id' | 'is_default'> | string {
-  const contact = (p.contact ?? '').trim()
-  const tel = (p.contact_tel ?? '').trim()
-  const detail = (p.detail_address ?? '').trim()
-  if (!contact) return '请填写姓名'
-  if (!/^[\d-]{5,20}$/.test(tel)) return '联系电话格式不正确'
-  const names = regionNames(p.province_id ?? '', p.city_id ?? '', p.district_id ?? '')
-  if (!names) return '请选择地址'
-  if (!detail) return '请填写详细地址'
-  return {
-    contact,
-    contact_tel: tel,
-    province_id: p.province_id,
-    city_id: p.city_id,
-    district_id: p.district_id,
-    province_name: names[0],
-    city_name: names[1],
-    district_name: names[2],
-    detail_address: detail,
-  }
-}
-
-function saveDefault(userId: string, address: Address, isDefault: boolean): void {
-  if (!isDefault) return
-  for (const a of addressesOf(userId)) a.is_default = a === address ? '1' : '0'
-}
 
 // ---- orders --------------------------------------------------------------------------------------
 
@@ -213,11 +141,12 @@ registerPayable('1', (orderSn) => {
 })
 
 /** The order's courier and address, checked; the reason when either is not the user's to use. */
-function shipping(p: Record<string, string>): { courierId: string; address: Address } | string {
-  if (!findCourier(p.courier_id ?? '')) return '请选择快递'
-  const address = addressesOf(p.user_id).find((a) => a.address_id === p.address_id)
+function shipping(userId: string, p: ServerParams<'addgoodsorderinfo' | 'addshopcartgoodsorderinfo'>): { courierId: string; address: Address } | string {
+  const courierId = p.courier_id ?? ''
+  if (!findCourier(courierId)) return '请选择快递'
+  const address = findAddress(userId, p.address_id)
   if (!address) return '请选择地址'
-  return { courierId: p.courier_id, address: { ...address } }
+  return { courierId, address: { ...address } }
 }
 
 const formatTime = (time: number) => {
@@ -229,55 +158,11 @@ const formatTime = (time: number) => {
 const STAR = /^[1-5]$/
 
 export default {
-  shippingaddresslist: (p) => {
-    if (!isUserId(p.user_id)) return fail('请先登录')
-    const size = Math.max(1, parseInt(p.page_size ?? '', 10) || 20)
-    const page = Math.max(1, parseInt(p.page ?? '', 10) || 1)
-    return ok(addressesOf(p.user_id).slice((page - 1) * size, page * size))
-  },
-
-  defaultshippingaddressinfo: (p) => {
-    if (!isUserId(p.user_id)) return fail('请先登录')
-    const address = defaultAddressOf(p.user_id)
-    return address ? ok(address) : fail('暂无收货地址')
-  },
-
-  addshippingaddressinfo: (p) => {
-    if (!isUserId(p.user_id)) return fail('请先登录')
-    const fields = addressFields(p)
-    if (typeof fields === 'string') return fail(fields)
-    const address: Address = { address_id: String(nextAddressId++), user_id: p.user_id, ...fields, is_default: '0' }
-    const list = addressesOf(p.user_id)
-    addresses.set(p.user_id, [...list, address])
-    saveDefault(p.user_id, address, p.is_default === '1')
-    return ok({ address_id: address.address_id }, '添加成功')
-  },
-
-  updateshippingaddressinfo: (p) => {
-    if (!isUserId(p.user_id)) return fail('请先登录')
-    const address = addressesOf(p.user_id).find((a) => a.address_id === p.address_id)
-    if (!address) return fail('地址不存在')
-    const fields = addressFields(p)
-    if (typeof fields === 'string') return fail(fields)
-    Object.assign(address, fields)
-    saveDefault(p.user_id, address, p.is_default === '1')
-    return ok({ address_id: address.address_id }, '修改成功')
-  },
-
-  // only the owner's own address goes
-  deleteshippingaddressinfo: (p) => {
-    if (!isUserId(p.user_id)) return fail('请先登录')
-    const list = addressesOf(p.user_id)
-    if (!list.some((a) => a.address_id === p.address_id)) return fail('地址不存在')
-    addresses.set(p.user_id, list.filter((a) => a.address_id !== p.address_id))
-    return ok(null, '删除成功')
-  },
-
   courierlist: () => ok(couriers),
 
   addgoodsorderinfo: (p, { origin }) => {
     if (!isUserId(p.user_id)) return fail('请先登录')
-    const ship = shipping(p)
+    const ship = shipping(p.user_id, p)
     if (typeof ship === 'string') return fail(ship)
     const line = orderGoods(origin, p.goods_id ?? '', p.first_specifications_value_id ?? '', p.second_specifications_value_id ?? '', Number(p.buy_num))
     if (typeof line === 'string') return fail(line)
@@ -285,21 +170,22 @@ export default {
   },
 
   addshopcartgoodsorderinfo: (p, { origin }) => {
-    if (!isUserId(p.user_id)) return fail('请先登录')
-    const ship = shipping(p)
+    const userId = p.user_id
+    if (!isUserId(userId)) return fail('请先登录')
+    const ship = shipping(userId, p)
     if (typeof ship === 'string') return fail(ship)
     const ids = (p.shopping_cart_id_str ?? '').split(',').filter(Boolean)
-    const rows = ids.map((id) => findCartRow(p.user_id, id))
-    if (!ids.length || rows.some((r) => !r)) return fail('购物车商品已变化，请返回购物车重新选择')
+    const rows = ids.flatMap((id) => findCartRow(userId, id) ?? [])
+    if (!ids.length || rows.length !== ids.length) return fail('购物车商品已变化，请返回购物车重新选择')
     const lines: OrderGoods[] = []
     for (const row of rows) {
-      const view = cartLineView(origin, row!)
+      const view = cartLineView(origin, row)
       const line = orderGoods(origin, view.goods_id, view.first_specifications_value_id, view.second_specifications_value_id, view.buy_num)
       if (typeof line === 'string') return fail(line)
       lines.push(line)
     }
-    const order = placeOrder(p.user_id, lines, ship.courierId, ship.address)
-    removeFromCart(p.user_id, ids)
+    const order = placeOrder(userId, lines, ship.courierId, ship.address)
+    removeFromCart(userId, ids)
     return ok(payableView(order), '下单成功')
   },
 
@@ -346,7 +232,7 @@ export default {
       nick_name: `用户${p.user_id.slice(-4)}`,
       head_img: '',
       comment_time: formatTime(Date.now()),
-      score: p.score,
+      score: p.score ?? '',
       comment_content: (p.comment_content ?? '').trim(),
     })
     return ok(null, '评价成功')
