@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, proxyRefs, ref } from 'vue'
 import * as pages from '@/pages'
-import { closePages, openPage, settle } from '@/test/page'
+import { openPage, settle } from '@/test/page'
+import { allByRole, byRole, tap } from '@/test/find'
+import { screenTest } from '@/test/screen'
+import { ok } from '@/test/fake-server'
 import { getCurrentPages, navigateBack, userBack } from '@/platform/navigation'
-import { fakeServer, ok } from '@/test/fake-server'
+import { onLoad, usePage } from '@/platform/page'
 
 // the Paradise tab below the chooser loads its lists; answer them at once, empty
-let server: ReturnType<typeof fakeServer>
-beforeEach(() => {
-  server = fakeServer({ citylist: () => ok([]), cateparentchildInfoList: () => ok({ list: [], advert_list: [] }), InfoBuilder: () => ok([]), gradelist: () => ok([]) })
-})
-afterEach(() => {
-  closePages()
-  server.restore()
-})
+screenTest({ handlers: () => ({ citylist: () => ok([]), cateparentchildInfoList: () => ok({ list: [], advert_list: [] }), InfoBuilder: () => ok([]), gradelist: () => ok([]) }) })
 
 const TAB = '/components/tabBar/rudeze'
 const CHOOSER = 'pages/mall/zodide/payType'
@@ -22,23 +18,30 @@ const VENUE = 'pages/paradise/audio/payDetial'
 
 const stack = () => getCurrentPages().map((p) => (p.route === BANQUET ? `${p.route}?orderid=${p.options.orderid}&payType=${p.options.payType}` : p.route))
 
-/** Stands in for the venue order screen: it holds the order number as text and a numeric pay type. */
+/** Stands in for the venue order screen: it holds the order number as text and a numeric pay type, and shows both. */
 function standInVenueOrder() {
-  const Venue = defineComponent({ name: 'VenueOrderStandIn', render: () => null, data: () => ({ payType: 1, orderSn: '' }), onLoad(q: Record<string, string>) { this.orderSn = q.orderid } })
+  const Venue = defineComponent({
+    name: 'VenueOrderStandIn',
+    setup() {
+      const payType = ref(1)
+      const orderSn = ref('')
+      onLoad((q) => (orderSn.value = q.orderid ?? ''))
+      usePage().expose(proxyRefs({ payType, orderSn }))
+      return () => h('p', { class: 'venue-stand-in' }, `${orderSn.value} ${payType.value}`)
+    },
+  })
   const real = pages.screenLoader
   vi.spyOn(pages, 'screenLoader').mockImplementation((route: string) => (route === VENUE ? async () => ({ default: Venue }) : real(route)))
 }
+const venueShows = () => document.body.querySelector(`[data-route="${VENUE}"] .venue-stand-in`)?.textContent
 
-async function chooseRow(label: string) {
-  const row = [...document.body.querySelectorAll<HTMLElement>('.pay-type__row')].find((r) => r.textContent?.includes(label))
-  row?.click()
-  await settle()
-}
+const chooseRow = (label: string) => tap(byRole('radio', label))
 
 describe('pay-type chooser', () => {
   it('marks the row of the pay type it was opened with, none for an unusable one', async () => {
+    const checked = () => allByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent?.trim())
     await openPage(`/${CHOOSER}?orderid=5&payType=2`, [TAB])
-    const checked = () => [...document.body.querySelectorAll('.pay-type__row[aria-checked="true"]')].map((r) => r.textContent?.trim())
+    expect(allByRole('radio').map((r) => r.textContent?.trim())).toEqual(['支付宝', '微信支付'])
     expect(checked()).toEqual(['微信支付'])
     await openPage(`/${CHOOSER}?orderid=5&payType=x`, [TAB])
     expect(checked()).toEqual([])
@@ -80,11 +83,17 @@ describe('pay-type chooser', () => {
       await chooseRow('微信支付')
       await userBack()
       await settle()
-      const pagesNow = getCurrentPages()
-      expect(pagesNow.map((p) => p.route)).toEqual([TAB.slice(1), VENUE])
-      const venue = pagesNow[1].$vm as unknown as { payType: number; orderSn: string }
-      expect(venue.payType).toBe(2)
-      expect(venue.orderSn).toBe(sn)
+      expect(getCurrentPages().map((p) => p.route)).toEqual([TAB.slice(1), VENUE])
+      expect(venueShows()).toBe(`${sn} 2`)
+    })
+
+    it('an unusable pay type leaves the venue’s own', async () => {
+      standInVenueOrder()
+      await openPage(`/${CHOOSER}?orderid=A1&payType=x`, [TAB, `/${VENUE}?orderid=A1`])
+      await userBack()
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual([TAB.slice(1), VENUE])
+      expect(venueShows()).toBe('A1 1')
     })
 
     it('a back from code closes the chooser and leaves the venue’s pay type alone', async () => {
@@ -93,9 +102,8 @@ describe('pay-type chooser', () => {
       await chooseRow('微信支付')
       await navigateBack()
       await settle()
-      const pagesNow = getCurrentPages()
-      expect(pagesNow.map((p) => p.route)).toEqual([TAB.slice(1), VENUE])
-      expect((pagesNow[1].$vm as unknown as { payType: number }).payType).toBe(1)
+      expect(getCurrentPages().map((p) => p.route)).toEqual([TAB.slice(1), VENUE])
+      expect(venueShows()).toBe('A1 1')
     })
   })
 })
