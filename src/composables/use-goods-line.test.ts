@@ -48,6 +48,6 @@ describe('goods query', () => {
     const value = goodsQueryValue([line])
     expect(value).not.toMatch(/[^A-Za-z0-9\-_.!~*'()%]/)
     expect(JSON.parse(decodeURIComponent(value))).toEqual([line])
-    expect(buyNowUrl(line)).toBe('order?goods=' + value)
+    expect(buyNowUrl(line)).toBe('/pages/mall/order?goods=' + value)
   })
 })

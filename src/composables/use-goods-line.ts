@@ -1,5 +1,6 @@
 // The goods lines handed to the order screen in its `goods` query.
 import { base64Encode } from '@/tool/KvEncryptUtils'
+import { route } from '@/routes'
 
 /**
  * One goods line to order. Texts are Base64 as the server sent them, except the two
@@ -66,7 +67,12 @@ export function goodsQueryValue(lines: OrderLine[]): string {
   return encodeURIComponent(JSON.stringify(lines))
 }
 
-/** The order screen's url for one buy-now line, relative to the mall's folder. */
+/** The order confirmation's url for these lines. */
+export function orderUrl(lines: OrderLine[]): string {
+  return route('pages/mall/order', { goods: goodsQueryValue(lines) })
+}
+
+/** The order confirmation's url for one buy-now line. */
 export function buyNowUrl(line: OrderLine): string {
-  return 'order?goods=' + goodsQueryValue([line])
+  return orderUrl([line])
 }

@@ -1,20 +1,27 @@
 // The shipping address record and the rules of the address form.
 import { base64Decode } from '@/tool/KvEncryptUtils'
+import type { ShippingAddress } from '@/contract/orders'
 
-/** One address as the server sends it: every value Base64, kept so and decoded where shown or sent. */
-export interface ShippingAddress {
-  address_id?: string
-  contact?: string
-  contact_tel?: string
-  detail_address?: string
-  province_id?: string
-  city_id?: string
-  district_id?: string
-  province_name?: string
-  city_name?: string
-  district_name?: string
-  [field: string]: unknown
-}
+export type { ShippingAddress }
+
+const FIELDS = [
+  'address_id',
+  'contact',
+  'contact_tel',
+  'detail_address',
+  'province_id',
+  'city_id',
+  'district_id',
+  'province_name',
+  'city_name',
+  'district_name',
+] as const satisfies ReadonlyArray<keyof ShippingAddress>
+
+/**
+ * An address as received: from the server, or handed on by another screen (storage, query) as the
+ * server sent it, every value Base64. It is handed on so, and decoded where it arrives.
+ */
+export type ReceivedAddress = { [K in keyof ShippingAddress]?: unknown }
 
 /** The region picker's result: the names joined, and the province, city and area ids. */
 export interface RegionChoice {
@@ -24,13 +31,25 @@ export interface RegionChoice {
 
 export const noBlanks = (text: unknown): string => String(text ?? '').replace(/\s/g, '')
 
-export function isAddress(value: unknown): value is ShippingAddress {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !!(value as ShippingAddress).address_id
+export function isRecord(value: unknown): value is ReceivedAddress {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
-/** The decoded region names of a record, joined without separator. */
-export function regionLabel(record: ShippingAddress): string {
-  return [record.province_name, record.city_name, record.district_name].map((v) => String(base64Decode(v ?? ''))).join('')
+/** A record that names an address. */
+export function isAddress(value: unknown): value is ReceivedAddress {
+  return isRecord(value) && !!value.address_id
+}
+
+/** The record's fields decoded, each "" when absent. */
+export function decodeAddress(record: ReceivedAddress): ShippingAddress {
+  const address = {} as ShippingAddress
+  for (const field of FIELDS) address[field] = String(base64Decode(record[field] ?? ''))
+  return address
+}
+
+/** The region names of an address, joined without separator. */
+export function regionLabel(address: ShippingAddress): string {
+  return address.province_name + address.city_name + address.district_name
 }
 
 /**

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { base64Encode as b } from '@/tool/KvEncryptUtils'
 import { goodsQueryValue } from '@/composables/use-goods-line'
-import { isBuyNowOrder, linesCents, orderCreation, parseGoodsQuery, yuan, type ReceivedLine } from './order-lines'
+import { decodeLine, isBuyNowOrder, linesCents, orderCreation, parseGoodsQuery, yuan, type ReceivedLine } from './order-lines'
 import { plainCents } from '@/tool/money'
 
-const line = (price: string, num: string, extra: ReceivedLine = {}): ReceivedLine => ({ goods_price: b(price), original_price: b(price), buy_num: b(num), ...extra })
+const line = (price: string, num: string) => decodeLine({ goods_price: b(price), original_price: b(price), buy_num: b(num) })
 
 describe('money over the goods lines', () => {
   it.each([
@@ -29,19 +29,19 @@ describe('the kind of order', () => {
     ['buyNow only on a later line', [{}, { buyNow: 1 }], false],
     ['no lines', [], false],
   ] as Array<[string, ReceivedLine[], boolean]>)('%s', (_n, lines, buyNow) => {
-    expect(isBuyNowOrder(lines)).toBe(buyNow)
+    expect(isBuyNowOrder(lines.map(decodeLine))).toBe(buyNow)
   })
 
   it('buy now sends the decoded goods and quantity and the plain specification ids unchanged', () => {
     const lines: ReceivedLine[] = [{ goods_id: b('105'), buy_num: b('3'), first_specifications_value_id: '91', second_specifications_value_id: 'OTQ=', buyNow: 1 }]
-    const { action, params } = orderCreation(lines, '2', '7', '100001')
+    const { action, params } = orderCreation(lines.map(decodeLine), '2', '7', '100001')
     expect(action).toBe('addgoodsorderinfo')
     expect(params).toEqual({ goods_id: '105', courier_id: '2', address_id: '7', user_id: '100001', first_specifications_value_id: '91', second_specifications_value_id: 'OTQ=', buy_num: '3' })
     expect(Object.keys(params)).toEqual(['goods_id', 'courier_id', 'address_id', 'user_id', 'first_specifications_value_id', 'second_specifications_value_id', 'buy_num'])
   })
 
   it('a cart order sends the decoded cart ids joined by a comma', () => {
-    const { action, params } = orderCreation([{ shopping_cart_id: b('12') }, { shopping_cart_id: b('15') }], '1', '7', '100001')
+    const { action, params } = orderCreation([{ shopping_cart_id: b('12') }, { shopping_cart_id: b('15') }].map(decodeLine), '1', '7', '100001')
     expect(action).toBe('addshopcartgoodsorderinfo')
     expect(params).toEqual({ shopping_cart_id_str: '12,15', courier_id: '1', address_id: '7', user_id: '100001' })
   })

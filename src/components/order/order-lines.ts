@@ -2,12 +2,24 @@
 import { base64Decode } from '@/tool/KvEncryptUtils'
 import { lineCents, plainCents, sumCents } from '@/tool/money'
 import type { OrderLine } from '@/composables/use-goods-line'
+import type { ParamsOf } from '@/contract'
+import type { OrderGoodsItem, UserId } from '@/contract/orders'
 
 /**
- * A goods line as this screen receives it: the writers' `OrderLine`, but read field by field
- * and tolerant of what a cart row from the server may lack or add.
+ * A goods line as handed over in the `goods` query: the writers' `OrderLine`, but read field by
+ * field and tolerant of what a cart row from the server may lack or add.
  */
 export type ReceivedLine = Partial<OrderLine> & { [field: string]: unknown }
+
+/** A goods line with its texts decoded, each "" when absent. */
+export type DecodedLine = Omit<OrderLine, 'first_specifications_value_id' | 'second_specifications_value_id' | 'shopping_cart_id' | 'select' | 'buyNow'> & {
+  shopping_cart_id: string
+  /** as handed over: plain on a buy-now line, and sent so */
+  first_specifications_value_id: string | undefined
+  second_specifications_value_id: string | undefined
+  /** the line carries `buyNow` 1 */
+  buyNow: boolean
+}
 
 /** Reads a `goods` query value as written in the url; anything unreadable gives no lines. */
 export function parseGoodsQuery(raw: string | undefined): ReceivedLine[] {
@@ -21,15 +33,35 @@ export function parseGoodsQuery(raw: string | undefined): ReceivedLine[] {
   }
 }
 
-/** The first line alone decides: buy now when it carries `buyNow` 1, a cart order otherwise. */
-export function isBuyNowOrder(lines: ReceivedLine[]): boolean {
-  return lines.length > 0 && String(lines[0].buyNow) === '1'
+const text = (value: unknown) => String(base64Decode(value ?? ''))
+
+/** Decodes a line once, as it arrives; the original stays as received, to be handed on. */
+export function decodeLine(line: ReceivedLine): DecodedLine {
+  return {
+    goods_id: text(line.goods_id),
+    goods_name: text(line.goods_name),
+    goods_img: text(line.goods_img),
+    goods_price: text(line.goods_price),
+    original_price: text(line.original_price),
+    buy_num: text(line.buy_num),
+    first_specifications_value_name: text(line.first_specifications_value_name),
+    second_specifications_value_name: text(line.second_specifications_value_name),
+    shopping_cart_id: text(line.shopping_cart_id),
+    first_specifications_value_id: line.first_specifications_value_id,
+    second_specifications_value_id: line.second_specifications_value_id,
+    buyNow: String(line.buyNow) === '1',
+  }
 }
 
-/** Σ decoded price × decoded quantity in cents; null for no lines (shown as "￥" alone). */
-export function linesCents(lines: ReceivedLine[], priceField: 'goods_price' | 'original_price' = 'goods_price'): number | null {
+/** The first line alone decides: buy now when it carries `buyNow` 1, a cart order otherwise. */
+export function isBuyNowOrder(lines: DecodedLine[]): boolean {
+  return lines.length > 0 && lines[0].buyNow
+}
+
+/** Σ price × quantity in cents; null for no lines (shown as "￥" alone). */
+export function linesCents(lines: DecodedLine[], priceField: 'goods_price' | 'original_price' = 'goods_price'): number | null {
   if (!lines.length) return null
-  return sumCents(lines.map((line) => lineCents(base64Decode(line[priceField] ?? ''), base64Decode(line.buy_num ?? ''))))
+  return sumCents(lines.map((line) => lineCents(line[priceField], line.buy_num)))
 }
 
 /** A sum for display after "￥": plain decimal without trailing zeros, nothing for no sum. */
@@ -37,47 +69,38 @@ export function yuan(cents: number | null): string {
   return cents === null ? '' : plainCents(cents)
 }
 
-/** The two specification value names, decoded, joined by `separator`. */
-export function specText(line: { first_specifications_value_name?: unknown; second_specifications_value_name?: unknown }, separator: string, decode = true): string {
-  const read = (v: unknown) => String((decode ? base64Decode(v) : v) ?? '')
-  return read(line.first_specifications_value_name) + separator + read(line.second_specifications_value_name)
+type ShownLine = DecodedLine | OrderGoodsItem
+
+/** The two specification value names joined by `separator`. */
+export function specText(line: ShownLine, separator: string): string {
+  return (line.first_specifications_value_name ?? '') + separator + (line.second_specifications_value_name ?? '')
 }
 
-/** The created goods order as the cashier needs it, fields Base64 as received. */
-export interface PayableOrder {
-  order_sn?: string
-  need_pay_price?: string
-  [field: string]: unknown
-}
-
-export interface Courier {
-  courier_id?: string
-  courier_name?: string
-  postage?: string
-}
+export type OrderCreation =
+  | { action: 'addgoodsorderinfo'; params: ParamsOf<'addgoodsorderinfo'> }
+  | { action: 'addshopcartgoodsorderinfo'; params: ParamsOf<'addshopcartgoodsorderinfo'> }
 
 /** The action and parameters that create the order of these lines; buy now and cart orders differ. */
-export function orderCreation(lines: ReceivedLine[], courierId: string, addressId: string, userId: string | undefined): { action: string; params: Record<string, string | undefined> } {
-  const decode = (v: unknown) => String(base64Decode(v ?? ''))
+export function orderCreation(lines: DecodedLine[], courierId: string, addressId: string, userId: UserId): OrderCreation {
   if (isBuyNowOrder(lines)) {
     const line = lines[0]
     return {
       action: 'addgoodsorderinfo',
       params: {
-        goods_id: decode(line.goods_id),
+        goods_id: line.goods_id,
         courier_id: courierId,
         address_id: addressId,
         user_id: userId,
         first_specifications_value_id: line.first_specifications_value_id,
         second_specifications_value_id: line.second_specifications_value_id,
-        buy_num: decode(line.buy_num),
+        buy_num: line.buy_num,
       },
     }
   }
   return {
     action: 'addshopcartgoodsorderinfo',
     params: {
-      shopping_cart_id_str: lines.map((line) => decode(line.shopping_cart_id)).join(','),
+      shopping_cart_id_str: lines.map((line) => line.shopping_cart_id).join(','),
       courier_id: courierId,
       address_id: addressId,
       user_id: userId,
@@ -85,16 +108,14 @@ export function orderCreation(lines: ReceivedLine[], courierId: string, addressI
   }
 }
 
-/** What a goods row shows of a line; `decode` false for lines decoded on arrival. */
-export function goodsLineProps(record: object, separator: string, decode = true) {
-  const line = record as Record<string, unknown>
-  const read = (v: unknown) => String((decode ? base64Decode(v ?? '') : v) ?? '')
+/** What a goods row shows of a decoded line. */
+export function goodsLineProps(line: ShownLine, separator: string) {
   return {
-    img: read(line.goods_img),
-    name: read(line.goods_name),
-    spec: specText(line, separator, decode),
-    price: read(line.goods_price),
-    original: read(line.original_price),
-    count: read(line.buy_num),
+    img: line.goods_img ?? '',
+    name: line.goods_name ?? '',
+    spec: specText(line, separator),
+    price: line.goods_price ?? '',
+    original: line.original_price ?? '',
+    count: line.buy_num ?? '',
   }
 }

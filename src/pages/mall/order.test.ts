@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import * as feedback from '@/platform/feedback'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { base64Encode as b } from '@/tool/KvEncryptUtils'
 import { goodsQueryValue, type OrderLine } from '@/composables/use-goods-line'
 import { payThroughCashier, type CashierOutcome } from '@/composables/use-cashier'
-import { fakeServer, fail, ok, type FakeHandler } from '@/test/fake-server'
-import { closePages, openPage, settle } from '@/test/page'
+import { fail, ok, type FakeHandlers } from '@/test/fake-server'
+import { openPage, settle } from '@/test/page'
+import { byRole, byText, tap } from '@/test/find'
+import { screenTest } from '@/test/screen'
 
 vi.mock('@/composables/use-cashier', () => ({ payThroughCashier: vi.fn() }))
 
@@ -31,46 +31,41 @@ const couriers = [
   { courier_id: '2', courier_name: '顺丰速运', postage: '12.5' },
 ]
 
-let server: ReturnType<typeof fakeServer>
-let toasts: string[]
-function serve(overrides: Record<string, FakeHandler> = {}) {
-  server = fakeServer({
+const kit = screenTest({ user: '100001' })
+const serve = (overrides: FakeHandlers = {}) =>
+  kit.serve({
     courierlist: () => ok(couriers),
     defaultshippingaddressinfo: () => ok(address('7', '王芳')),
     addgoodsorderinfo: () => ok({ order_sn: '202401010101010001', need_pay_price: '72.2' }),
     addshopcartgoodsorderinfo: () => ok({ order_sn: '202401010101010002', need_pay_price: '33.5' }),
     ...overrides,
   })
-}
-
 beforeEach(() => {
-  setStorageSync(StorageKeys.userId, '100001')
-  toasts = []
-  vi.spyOn(feedback, 'showToast').mockImplementation(async (o) => void toasts.push(o.title))
   vi.mocked(payThroughCashier).mockReset().mockResolvedValue({ status: 'paid' })
 })
-afterEach(() => {
-  closePages()
-  server.restore()
-})
 
-const open = (lines: unknown[] | null) => openPage(lines ? '/pages/mall/order?goods=' + goodsQueryValue(lines as OrderLine[]) : '/pages/mall/order?order_id=5', ['/components/order/toPay/toPay'])
-const text = (host: VueWrapper) => host.text()
-async function tap(host: VueWrapper, label: string) {
-  const target = host.findAll('button, .order__row, .order__addr').find((el) => el.text().trim() === label || el.text().startsWith(label))
-  if (!target) throw new Error(`no ${label}`)
-  await target.trigger('click')
-  await settle()
+const open = (lines: unknown[] | null) =>
+  openPage(lines ? '/pages/mall/order?goods=' + goodsQueryValue(lines as OrderLine[]) : '/pages/mall/order?order_id=5', ['/components/order/toPay/toPay'])
+const screen = () => document.body.querySelector<HTMLElement>('[data-route="pages/mall/order"]')!
+const text = () => screen().textContent ?? ''
+const barAmount = () => screen().querySelector('.order__bar-pay')?.textContent
+const submit = () => byRole('button', /^(提交订单|已支付)$/, screen())
+
+async function chooseCourier(label: string) {
+  await tap(byText('快递', screen()))
+  await tap(byText(label))
+  await tap(byRole('button', '确定'))
 }
 
 describe('opening the order confirmation', () => {
   it('loads the couriers and the default address, shows the exact sums and creates no order', async () => {
-    serve()
-    const { host } = await open([buyNow])
+    const server = serve()
+    await open([buyNow])
     expect(server.actions()).toEqual(['courierlist', 'defaultshippingaddressinfo'])
     expect(server.of('defaultshippingaddressinfo')[0].params).toEqual({ user_id: '100001' })
-    const shown = text(host)
+    const shown = text()
     expect(shown).toContain('王芳13800138000')
+    expect(shown).toContain('小熊过河绘本')
     expect(shown).toContain('红 XL')
     expect(shown).toContain('商品应付款￥59.7')
     expect(shown).toContain('中通快递 8')
@@ -79,64 +74,76 @@ describe('opening the order confirmation', () => {
   })
 
   it('without goods shows "￥" alone and the postage as the amount; no address shows "去选择地址"', async () => {
-    serve({ defaultshippingaddressinfo: () => fail('暂无收货地址') })
-    const { host } = await open(null)
-    expect(text(host)).toContain('去选择地址')
-    expect(text(host)).toContain('商品应付款￥快递')
-    expect(host.find('.order__bar-pay').text()).toBe('￥8')
-    await tap(host, '提交订单')
-    expect(toasts).toEqual(['下单失败，请重试'])
+    const server = serve({ defaultshippingaddressinfo: () => fail('暂无收货地址') })
+    await open(null)
+    expect(text()).toContain('去选择地址')
+    expect(text()).toContain('商品应付款￥快递')
+    expect(barAmount()).toBe('￥8')
+    await tap(submit())
+    expect(kit.toasts).toEqual(['下单失败，请重试'])
     expect(server.actions()).toEqual(['courierlist', 'defaultshippingaddressinfo'])
+  })
+
+  it('"去选择地址" opens the address list', async () => {
+    serve({ defaultshippingaddressinfo: () => fail('暂无收货地址'), shippingaddresslist: () => ok([]) })
+    await open([buyNow])
+    await tap(byText('去选择地址', screen()))
+    expect(document.body.querySelector('[data-route="pages/my/addr/list"]')).not.toBeNull()
   })
 })
 
 describe('submitting', () => {
   it('creates the order with the address and courier on screen at the tap, then pays that order', async () => {
-    serve()
-    const { host, vm } = await open([buyNow])
+    const server = serve()
+    await open([buyNow])
     // the address list hands its choice back through storage, read when the screen shows again
     await navigateTo('/components/order/toPay/toPay')
     setStorageSync(StorageKeys.addressId, JSON.stringify(address('9', '李雷')))
     await navigateBack()
     await settle()
-    expect(text(host)).toContain('李雷')
-    ;(vm as unknown as { bindPickerChange(i: number): void }).bindPickerChange(1)
-    await settle()
-    expect(host.find('.order__bar-pay').text()).toBe('￥72.2')
-    await tap(host, '微信支付')
+    expect(text()).toContain('李雷')
+    await chooseCourier('顺丰速运 12.5')
+    expect(screen().querySelector('.order__row-value')?.textContent).toBe('顺丰速运 12.5')
+    expect(barAmount()).toBe('￥72.2')
+    await tap(byText('微信支付', screen()))
 
-    await tap(host, '提交订单')
-    expect(server.of('addgoodsorderinfo')[0].params).toMatchObject({ goods_id: '105', courier_id: '2', address_id: '9', buy_num: '3', first_specifications_value_id: '91' })
+    await tap(submit())
+    const [sent] = server.of('addgoodsorderinfo')
+    expect(sent.names).toEqual(['goods_id', 'courier_id', 'address_id', 'user_id', 'first_specifications_value_id', 'second_specifications_value_id', 'buy_num'])
+    expect(sent.params).toEqual({ goods_id: '105', courier_id: '2', address_id: '9', user_id: '100001', first_specifications_value_id: '91', second_specifications_value_id: '93', buy_num: '3' })
     expect(payThroughCashier).toHaveBeenCalledWith({ orderSn: '202401010101010001', payType: 2, payMark: 1, needPayPrice: '72.2' })
     // a paid order cannot be paid again from here
-    expect(host.find('.order__submit').text()).toBe('已支付')
-    await tap(host, '已支付')
+    expect(submit().textContent).toBe('已支付')
+    await tap(submit())
     expect(payThroughCashier).toHaveBeenCalledTimes(1)
   })
 
   it('a cart order sends its cart ids; after a cancelled payment the same order is paid again, never created twice', async () => {
-    serve()
+    const server = serve()
     vi.mocked(payThroughCashier).mockResolvedValueOnce({ status: 'cancelled' })
     const cart = [12, 15].map((id) => ({ shopping_cart_id: b(String(id)), goods_price: b('10'), buy_num: b('1'), select: true }))
-    const { host } = await open(cart)
-    await tap(host, '提交订单')
-    expect(server.of('addshopcartgoodsorderinfo')[0].params).toMatchObject({ shopping_cart_id_str: '12,15', courier_id: '1', address_id: '7', user_id: '100001' })
-    expect(host.find('.order__submit').text()).toBe('提交订单')
-    // the order's address and courier are now fixed
-    await tap(host, '快递')
-    expect(toasts.at(-1)).toBe('订单已提交，地址与快递不可更改')
-    await tap(host, '提交订单')
+    await open(cart)
+    await tap(submit())
+    expect(server.of('addshopcartgoodsorderinfo')[0].params).toEqual({ shopping_cart_id_str: '12,15', courier_id: '1', address_id: '7', user_id: '100001' })
+    expect(payThroughCashier).toHaveBeenCalledWith({ orderSn: '202401010101010002', payType: 1, payMark: 1, needPayPrice: '33.5' })
+    expect(submit().textContent).toBe('提交订单')
+    // the order's address and courier are now fixed, and the amount is the order's
+    expect(barAmount()).toBe('￥33.5')
+    await tap(byText('快递', screen()))
+    await tap(byText('王芳', screen()))
+    expect(kit.toasts).toEqual(['订单已提交，地址与快递不可更改', '订单已提交，地址与快递不可更改'])
+    await tap(submit())
     expect(server.of('addshopcartgoodsorderinfo')).toHaveLength(1)
     expect(vi.mocked(payThroughCashier).mock.calls.map((c) => c[0].orderSn)).toEqual(['202401010101010002', '202401010101010002'])
   })
 
   it('a second tap while the first submit runs does nothing', async () => {
-    serve()
+    const server = serve()
     let finish: (o: CashierOutcome) => void = () => undefined
     vi.mocked(payThroughCashier).mockImplementationOnce(() => new Promise((r) => (finish = r)))
-    const { host } = await open([buyNow])
-    await tap(host, '提交订单')
-    await tap(host, '提交订单')
+    await open([buyNow])
+    await tap(submit())
+    await tap(submit())
     finish({ status: 'paid' })
     await settle()
     expect(server.of('addgoodsorderinfo')).toHaveLength(1)
@@ -148,11 +155,11 @@ describe('submitting', () => {
     ['a refused creation', { addgoodsorderinfo: () => fail('该规格暂不可售') }, '该规格暂不可售'],
     ['a creation without an order', { addgoodsorderinfo: () => ok(null) }, '下单失败，请重试'],
     ['no couriers', { courierlist: () => ok([]) }, '下单失败，请重试'],
-  ] as Array<[string, Record<string, FakeHandler>, string]>)('with %s says so and pays nothing', async (_n, overrides, message) => {
+  ] as Array<[string, FakeHandlers, string]>)('with %s says so and pays nothing', async (_n, overrides, message) => {
     serve(overrides)
-    const { host } = await open([buyNow])
-    await tap(host, '提交订单')
-    expect(toasts.at(-1)).toBe(message)
+    await open([buyNow])
+    await tap(submit())
+    expect(kit.toasts.at(-1)).toBe(message)
     expect(payThroughCashier).not.toHaveBeenCalled()
   })
 })

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as feedback from '@/platform/feedback'
-import { setStorageSync } from '@/platform/storage'
-import { StorageKeys } from '@/platform/storage-keys'
 import { payThroughCashier } from '@/composables/use-cashier'
-import { fakeServer, fail, ok, type FakeHandler } from '@/test/fake-server'
-import { closePages, openPage, settle } from '@/test/page'
-import { buttonForState } from './order.vue'
+import { fail, ok, type FakeHandler } from '@/test/fake-server'
+import { openPage } from '@/test/page'
+import { allByRole, byRole, tap } from '@/test/find'
+import { screenTest } from '@/test/screen'
+import { buttonForState } from './order-state'
 
 vi.mock('@/composables/use-cashier', () => ({ payThroughCashier: vi.fn() }))
 
@@ -20,24 +19,19 @@ const order = (id: string, state: string, goods = [{ goods_name: '积木', goods
   need_pay_price: '97',
 })
 
-let server: ReturnType<typeof fakeServer> | undefined
-let replies: Record<string, unknown[]>
-function serve(handler?: FakeHandler) {
-  server = fakeServer({ goodsorderlist: handler ?? ((p) => ok(replies[p.order_mark] ?? [])) })
-}
+let replies: Record<string, unknown[]> = {}
+const kit = screenTest({ user: '100001' })
+const serve = (handler?: FakeHandler<'goodsorderlist'>) => kit.serve({ goodsorderlist: handler ?? ((p) => ok(replies[p.order_mark ?? ''] ?? [])) })
 beforeEach(() => {
-  setStorageSync(StorageKeys.userId, '100001')
   replies = { '0': [order('1', '0'), order('2', '1'), order('3', '0'), order('4', '2')], '1': [order('1', '0')] }
   vi.mocked(payThroughCashier).mockReset().mockResolvedValue({ status: 'paid' })
 })
-afterEach(() => {
-  closePages()
-  server?.restore()
-})
 
 const open = () => openPage('/pages/my/order/order/order', ['/components/order/toPay/toPay'])
-const cards = (host: VueWrapper) => host.findAll('.order-card')
-const tab = (host: VueWrapper, label: string) => host.findAll('[role="tab"]').find((t) => t.text() === label)!
+const screen = () => document.body.querySelector<HTMLElement>('[data-route="pages/my/order/order/order"]')!
+const cards = () => Array.from(screen().querySelectorAll<HTMLElement>('.order-card'))
+const buttonOf = (card: HTMLElement) => allByRole('button', undefined, card)[0]
+const tab = (label: string) => byRole('tab', label, screen())
 
 it.each([
   ['0', 'pay'],
@@ -52,57 +46,68 @@ it.each([
 
 describe('the goods orders list', () => {
   it('loads the whole list first and draws each card as the server words it', async () => {
-    serve()
-    const { host } = await open()
-    expect(server!.of('goodsorderlist')[0]).toMatchObject({ names: ['order_mark', 'user_id', 'page', 'page_size'], params: { order_mark: '0', user_id: '100001', page: '1', page_size: '100' } })
-    expect(cards(host).map((c) => c.find('button').exists() ? c.find('button').text() : '')).toEqual(['立即付款', '', '立即付款', '确认收货'])
-    const first = cards(host)[0].text()
+    const server = serve()
+    await open()
+    expect(server.of('goodsorderlist')[0]).toMatchObject({ names: ['order_mark', 'user_id', 'page', 'page_size'], params: { order_mark: '0', user_id: '100001', page: '1', page_size: '100' } })
+    expect(allByRole('tab', undefined, screen()).map((t) => t.textContent?.trim())).toEqual(['全部', '待付款', '待收货', '已完成'])
+    expect(tab('全部').getAttribute('aria-selected')).toBe('true')
+    expect(cards().map((c) => buttonOf(c)?.textContent ?? '')).toEqual(['立即付款', '', '立即付款', '确认收货'])
+    const first = cards()[0].textContent
     expect(first).toContain('订单编号：20240101000001')
+    expect(first).toContain('state 0')
+    expect(first).toContain('积木')
     expect(first).toContain('￥ 89')
     expect(first).toContain('X 1')
     expect(first).toContain('总计1件 ￥97')
     // an empty second name leaves the first followed by one blank
-    expect(cards(host)[0].find('.goods-line__spec').element.textContent).toBe('红 ')
+    expect(cards()[0].querySelector('.goods-line__spec')?.textContent).toBe('红 ')
   })
 
   it('a tab tap loads that tab, also the current one; a refused reply keeps the cards under the new mark', async () => {
-    serve()
-    const { host } = await open()
-    await tab(host, '待付款').trigger('click')
-    await settle()
-    expect(cards(host)).toHaveLength(1)
-    await tab(host, '待付款').trigger('click')
-    await settle()
-    expect(server!.of('goodsorderlist').map((c) => c.params.order_mark)).toEqual(['0', '1', '1'])
+    const server = serve()
+    await open()
+    await tap(tab('待付款'))
+    expect(cards()).toHaveLength(1)
+    await tap(tab('待付款'))
+    expect(server.of('goodsorderlist').map((c) => c.params.order_mark)).toEqual(['0', '1', '1'])
 
-    server!.restore()
     serve(() => fail('busy'))
-    await tab(host, '已完成').trigger('click')
-    await settle()
-    expect(tab(host, '已完成').attributes('aria-selected')).toBe('true')
-    expect(cards(host)).toHaveLength(1)
+    await tap(tab('已完成'))
+    expect(kit.server.of('goodsorderlist').map((c) => c.params.order_mark)).toEqual(['3'])
+    expect(tab('已完成').getAttribute('aria-selected')).toBe('true')
+    expect(tab('待付款').getAttribute('aria-selected')).toBe('false')
+    expect(cards()).toHaveLength(1)
+    expect(kit.toasts).toEqual([])
   })
 
   it('"立即付款" pays that order at the cashier with the chosen method, then reloads; "确认收货" sends nothing', async () => {
-    serve()
+    const server = serve()
     vi.spyOn(feedback, 'showActionSheet').mockResolvedValueOnce({ tapIndex: 1 })
-    const { host } = await open()
-    await cards(host)[3].find('button').trigger('click')
-    await settle()
-    expect(server!.of('goodsorderlist')).toHaveLength(1)
+    await open()
+    await tap(buttonOf(cards()[3]))
+    expect(server.of('goodsorderlist')).toHaveLength(1)
 
-    await cards(host)[2].find('button').trigger('click')
-    await settle()
+    await tap(buttonOf(cards()[2]))
+    expect(feedback.showActionSheet).toHaveBeenCalledWith({ itemList: ['支付宝支付', '微信支付'] })
     expect(payThroughCashier).toHaveBeenCalledWith({ orderSn: '20240101000003', payType: 2, payMark: 1, needPayPrice: '97' })
-    expect(server!.of('goodsorderlist')).toHaveLength(2)
+    expect(server.of('goodsorderlist')).toHaveLength(2)
+  })
+
+  it('an unfinished payment leaves the list as it is', async () => {
+    const server = serve()
+    vi.mocked(payThroughCashier).mockResolvedValueOnce({ status: 'cancelled' })
+    vi.spyOn(feedback, 'showActionSheet').mockResolvedValueOnce({ tapIndex: 0 })
+    await open()
+    await tap(buttonOf(cards()[0]))
+    expect(payThroughCashier).toHaveBeenCalledWith({ orderSn: '20240101000001', payType: 1, payMark: 1, needPayPrice: '97' })
+    expect(server.of('goodsorderlist')).toHaveLength(1)
   })
 
   it('a dismissed method sheet pays nothing', async () => {
     serve()
     vi.spyOn(feedback, 'showActionSheet').mockRejectedValueOnce({ errMsg: 'showActionSheet:fail cancel' })
-    const { host } = await open()
-    await cards(host)[0].find('button').trigger('click')
-    await settle()
+    await open()
+    await tap(buttonOf(cards()[0]))
     expect(payThroughCashier).not.toHaveBeenCalled()
   })
 })
