@@ -45,8 +45,8 @@ export function useGoodsDetail(productId: () => string, userId: () => string | u
   /** sanitised on arrival: no scripts, no event attributes, only http(s) and relative addresses */
   const goods_detail_html = ref('')
 
-  const goodsLoad = useLoad('goodsinfo', () => ({ goods_id: productId(), user_id: userId() }), {
-    initial: {} as GoodsInfo,
+  const goodsLoad = useLoad<'goodsinfo', GoodsInfo>('goodsinfo', () => ({ goods_id: productId(), user_id: userId() }), {
+    initial: {},
     select: (result) => (result && typeof result === 'object' ? result : {}),
     quiet: true,
   })
