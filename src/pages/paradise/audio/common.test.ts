@@ -1,49 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { closePages, openPage, settle } from '@/test/page'
-import { fakeServer, fail, ok, type FakeHandler } from '@/test/fake-server'
-import * as feedback from '@/platform/feedback'
+import { describe, expect, it } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { screenTest } from '@/test/screen'
+import { fail, ok, type FakeHandler } from '@/test/fake-server'
+import { allByRole, byRole, tap } from '@/test/find'
 import { getCurrentPages } from '@/platform/navigation'
-import { setStorageSync } from '@/platform/storage'
-import { StorageKeys } from '@/platform/storage-keys'
 
 const VENUE = '/pages/paradise/audio/audioDetail?id=101'
 const FORM = '/pages/paradise/audio/common?id=101'
 
-let server: ReturnType<typeof fakeServer>
-let toasts: string[]
+const kit = screenTest({ user: '100001' })
+function serve(review: FakeHandler<'addparentchildcommentinfo'> = () => ok()) {
+  return kit.serve({ addparentchildcommentinfo: review, cateParentchildInfo: () => ok({}), parentchildcommentlist: () => ok([]) })
+}
 
-function serve(review: FakeHandler = () => ok()) {
-  server = fakeServer({ addparentchildcommentinfo: review, cateParentchildInfo: () => ok({}), parentchildcommentlist: () => ok([]) })
-}
-const publish = async () => {
-  ;[...document.body.querySelectorAll<HTMLElement>('.vd-titlebar__button')].find((b) => b.textContent === '发布')?.click()
-  await settle()
-}
-const tapStar = async (n: number) => {
-  document.body.querySelectorAll<HTMLElement>('.van-rate__item')[n - 1]?.querySelector<HTMLElement>('.van-rate__icon')?.click()
-  await settle()
-}
-const lit = () => document.body.querySelectorAll('.van-rate__icon--full').length
-const type = async (text: string) => {
-  const area = document.body.querySelector<HTMLTextAreaElement>('.review-form__text') as HTMLTextAreaElement
+const form = () => document.body.querySelector('.review-form') as HTMLElement
+const publish = () => tap(byRole('button', '发布'))
+const stars = () => allByRole('radio', undefined, form())
+const tapStar = (n: number) => tap(stars()[n - 1])
+const lit = () => stars().filter((star) => star.getAttribute('aria-checked') === 'true').length
+async function type(text: string) {
+  const area = byRole('textbox', '评价内容') as HTMLTextAreaElement
   area.value = text
   area.dispatchEvent(new Event('input'))
   await settle()
 }
 
-beforeEach(() => {
-  toasts = []
-  setStorageSync(StorageKeys.userId, '100001')
-  vi.spyOn(feedback, 'showToast').mockImplementation(async (o) => void toasts.push(o.title))
-})
-afterEach(() => {
-  closePages()
-  server?.restore()
-})
-
 describe('publishing a review', () => {
   it('sends the text and the last star tapped, then goes back to the venue, which loads its reviews again', async () => {
-    serve()
+    const server = serve()
     await openPage(FORM, [VENUE])
     await type('  很好玩  ')
     for (const n of [4, 2, 5]) await tapStar(n)
@@ -57,25 +41,40 @@ describe('publishing a review', () => {
   })
 
   it('opens with no star lit and sends 0 when none was tapped, so what is shown is what is sent', async () => {
-    serve(() => fail('请给场馆打分'))
+    const server = serve(() => fail('请给场馆打分'))
     await openPage(FORM, [VENUE])
     expect(lit()).toBe(0)
     await publish()
     expect(server.of('addparentchildcommentinfo')[0].params).toMatchObject({ score: '0', comment_content: '' })
   })
 
-  it('a refused review shows its message and keeps the form', async () => {
-    serve(() => fail('请输入评价内容'))
+  it.each([
+    ['its message', () => fail('请输入评价内容'), '请输入评价内容'],
+    ['a fallback when it has none', () => fail(''), '发布失败，请稍后重试'],
+  ])('a refused review shows %s and keeps the form', async (_name, reply, message) => {
+    serve(reply)
     await openPage(FORM, [VENUE])
     await tapStar(3)
     await publish()
-    expect(toasts).toEqual(['请输入评价内容'])
+    expect(kit.toasts).toEqual([message])
     expect(getCurrentPages().at(-1)?.route).toBe('pages/paradise/audio/common')
     expect(lit()).toBe(3)
   })
 
+  it('a second tap while the review is on its way sends nothing more', async () => {
+    let release!: () => void
+    const server = serve(() => new Promise((resolve) => (release = () => resolve(ok()))))
+    await openPage(FORM, [VENUE])
+    await publish()
+    await publish()
+    release()
+    await settle()
+    expect(server.of('addparentchildcommentinfo')).toHaveLength(1)
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/paradise/audio/audioDetail')
+  })
+
   it('without a user it opens the login screen and sends nothing', async () => {
-    serve()
+    const server = serve()
     await openPage(FORM, [VENUE])
     window.localStorage.clear()
     await publish()
