@@ -1,20 +1,17 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest'
-import { closePages, openPage } from '@/test/page'
-import { fakeServer, fail, ok } from '@/test/fake-server'
+import { describe, expect, it } from 'vitest'
+import { openPage } from '@/test/page'
+import { screenTest } from '@/test/screen'
+import { fail, ok } from '@/test/fake-server'
+import { allByRole, byRole, byText } from '@/test/find'
 
-let server: ReturnType<typeof fakeServer>
-afterEach(() => {
-  closePages()
-  server?.restore()
-})
-
+const kit = screenTest()
 const URL = '/pages/paradise/audio/onlineDetial/onlineDetial?course_id=1012'
 const page = () => document.body.querySelector('.course-detail') as HTMLElement
 
 describe('course detail', () => {
   it('asks for the course and shows its purchase notes formatted, without anything that runs', async () => {
-    server = fakeServer({
+    const server = kit.serve({
       parentchildcourseinfo: () =>
         ok({
           course_img: 'http://x/c.png',
@@ -24,16 +21,22 @@ describe('course detail', () => {
     })
     await openPage(URL)
     expect(server.of('parentchildcourseinfo')[0]).toMatchObject({ names: ['course_id'], params: { course_id: '1012' } })
-    expect(page().querySelector('.course-detail__name')?.textContent).toBe('周末手工坊')
-    const notes = page().querySelector('.course-detail__notes') as HTMLElement
-    expect(notes.querySelector('b')?.textContent).toBe('90 天')
-    expect(notes.innerHTML).not.toMatch(/onerror|<script|javascript:/)
+    expect(byRole('heading', '周末手工坊', page())).toBeTruthy()
+    expect(byText('90 天', page()).tagName).toBe('B')
+    expect(page().innerHTML).not.toMatch(/onerror|<script|javascript:/)
   })
 
   it('a refused course leaves the screen blank without a message', async () => {
-    server = fakeServer({ parentchildcourseinfo: () => fail('课程不存在') })
+    kit.serve({ parentchildcourseinfo: () => fail('课程不存在') })
     await openPage(URL)
     expect(page().textContent?.trim()).toBe('')
-    expect(page().querySelector('img')).toBeNull()
+    expect(allByRole('img', undefined, page())).toHaveLength(0)
+    expect(kit.toasts).toEqual([])
+  })
+
+  it('without a course id asks for the course "undefined"', async () => {
+    const server = kit.serve({ parentchildcourseinfo: () => fail('课程不存在') })
+    await openPage('/pages/paradise/audio/onlineDetial/onlineDetial')
+    expect(server.of('parentchildcourseinfo')[0].params).toEqual({ course_id: 'undefined' })
   })
 })
