@@ -26,7 +26,7 @@ export const shellActions = {
   citylist: action<Record<never, never>, RegionRow[]>()([]),
   regionList: action<{ pid: string }, RegionRow[]>()(['pid']),
   getverifycode: action<{ user_tel: string; code_mark: number }, null>()(['user_tel', 'code_mark']),
-  /** a reply may lack either field: the screen then logs nobody in, or hides the tag */
+  /** a reply may lack either field; without a user id nobody is logged in */
   login: action<{ user_tel: string; verify_code: string; device_token: string; device_type: number }, { user_id?: string; tagShow?: string }>()([
     'user_tel',
     'verify_code',
