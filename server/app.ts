@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { BadRequest, decodeParams, encodeReply, fail, type ActionReply } from './protocol'
 import { parseMultipart } from './multipart'
+import { uploadsDir } from './uploads'
 import type { ActionTable, AnyHandler, UploadedFile } from './types'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
@@ -109,7 +110,7 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
   const actions = await loadActions()
   const dist = resolve(opts.dist)
   const helpers = join(here, 'userhelper')
-  const uploads = join(here, '..', '.uploads')
+  const uploads = uploadsDir
   // sample media and article pages that the sample data points at
   const media = join(here, 'media')
 
