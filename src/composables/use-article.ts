@@ -1,55 +1,36 @@
 // The article screens' load: login first, the strict "100", a toast with the server's words otherwise.
-import { http, type ParamMap } from '@/tool/http'
+import { http } from '@/tool/http'
 import { isStrictSuccess } from '@/tool/reply'
 import { decodeWithList } from '@/tool/decode-with-list'
 import { getUserId, toast } from '@/tool/util'
+import type { ParamsOf } from '@/contract'
+import type { Article, School } from '@/contract/paradise'
 
-export interface ArticleVideo {
-  social_video?: string
-  social_title?: string
-}
+export type { Article, ArticleVideo, School } from '@/contract/paradise'
 
-/** `HotSpotDetails`, `SocialDetails` and `PeopleDetails` all answer with this record. */
-export interface Article {
-  social_title?: string
-  socia_platform?: string
-  socia_time?: string
-  socia_pageviews?: string
-  /** the news screen: the address of the article's page; the video screen: the article's text */
-  social_content?: string
-  social_video?: string
-  video_list?: ArticleVideo[] | null
-  like_count?: string
-  social_status?: string
-  social_collection?: string
-}
-
-export interface School {
-  school_logo?: string
-  school_name?: string
-  school_english_mame?: string
-  school_pageviews?: string
-  school_title?: string
-  school_content?: string
-  like_count?: string
-  school_status?: string
-  school_collection?: string
-}
+/** The actions that answer with an `Article`. */
+export type ArticleAction = 'SocialDetails' | 'PeopleDetails' | 'HotSpotDetails'
 
 /**
  * Loads one article for the logged-in user; nothing (and the login screen opened) without one.
- * `params` builds the map from the user id, so each call sends a fresh one.
+ * `params` builds the map from the user id, so each call sends a fresh one. The list member
+ * named `listKey` is decoded record by record, every other member as one text.
  */
-export async function loadArticle<T extends object>(action: string, params: (userId: string) => ParamMap, listKey = 'video_list'): Promise<T | undefined> {
+export function loadArticle(action: ArticleAction, params: (userId: string) => ParamsOf<ArticleAction>): Promise<Article | undefined>
+export function loadArticle(action: 'SchoolDetails', params: (userId: string) => ParamsOf<'SchoolDetails'>, listKey: string): Promise<School | undefined>
+export async function loadArticle(
+  action: ArticleAction | 'SchoolDetails',
+  params: (userId: string) => ParamsOf<ArticleAction | 'SchoolDetails'>,
+  listKey = 'video_list',
+): Promise<Article | School | undefined> {
   const userId = getUserId()
   if (!userId) return undefined
   const reply = await http(action, params(userId))
   if (!reply) return undefined
   // only the exact text "100" counts here, not the number
-  const message = reply.message
   if (!isStrictSuccess(reply)) {
-    toast(message)
+    toast(reply.message)
     return undefined
   }
-  return decodeWithList<T>(reply.result, listKey) ?? ({} as T)
+  return decodeWithList<Article | School>(reply.result, listKey) ?? {}
 }
