@@ -11,8 +11,11 @@ afterEach(() => {
   wrapper = null
 })
 
-function bar(goods: CartLine[]) {
+async function bar(goods: CartLine[]) {
   wrapper = mount(Shopcart, { props: { goods }, attrs: { single: true } })
+  // Vue drops an event no later than the millisecond its listener was attached in, so a tap
+  // that bubbles up to the bar must come at least a millisecond after the bar is drawn
+  await new Promise((resolve) => setTimeout(resolve, 1))
   return wrapper
 }
 
@@ -49,7 +52,7 @@ describe('cart bar', () => {
   const tapBar = () => tap(byRole('img', '购物车', root()))
 
   it('empty: orange icon, no badge, total 0; taps open nothing but checkout is still reported', async () => {
-    const w = bar([])
+    const w = await bar([])
     expect(iconFull()).toBe(false)
     expect(badge()).toBeNull()
     expect(total()).toBe('￥0')
@@ -65,7 +68,7 @@ describe('cart bar', () => {
       { count: 0, Cate_Name: '空行', Cate_Price: 9 },
       { count: 1, Cate_Name: '茶', Cate_Price: 0.1 },
     ]
-    bar(goods)
+    await bar(goods)
     expect(badge()).toBe('4')
     expect(iconFull()).toBe(true)
     expect(total()).toBe('￥37.15')
@@ -80,7 +83,7 @@ describe('cart bar', () => {
   })
 
   it('checkout with lines also toggles the panel', async () => {
-    const w = bar([{ count: 1, Cate_Name: 'A', Cate_Price: 99 }])
+    const w = await bar([{ count: 1, Cate_Name: 'A', Cate_Price: 99 }])
     await tap(byRole('button', '去结算', root()))
     expect(w.emitted('addcateorderinfo')).toHaveLength(1)
     expect(panel()).not.toBeNull()
@@ -90,7 +93,7 @@ describe('cart bar', () => {
 
   it('re-emits the panel counters with the owner’s line; 清空 asks the owner; the panel returns by itself', async () => {
     const line: CartLine = { count: 1, Cate_Name: 'A', Cate_Price: 99, course_id: '7' }
-    const w = bar([line])
+    const w = await bar([line])
     await tapBar()
     await tap(byRole('button', '减少', panel()!))
     await tap(byRole('button', '增加', panel()!))
