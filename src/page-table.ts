@@ -88,7 +88,7 @@ export const pageTable = [
   { path: 'pages/goodDetial/goodDetial', style: { pullDownRefresh: true } },
   { path: 'pages/privateDetial/privateDetial', style: { pullDownRefresh: true } },
   { path: 'pages/paradise/audio/onlineDetial/onlineDetial', query: ['course_id'], style: { title: '产品详情', titleBar: { buttons: [] } } },
-  { path: 'pages/xiuchang/xiuchang', style: { title: '个人中心', titleBar: { buttons: [] } } },
+  { path: 'pages/xiuchang/xiuchang', query: ['userid'], style: { title: '个人中心', titleBar: { buttons: [] } } },
   { path: 'pages/xiuchang/concern' },
   { path: 'pages/xiuchang/music', style: { title: '选择音乐', titleBar: { buttons: [] } } },
   { path: 'pages/xiuchang/popular' },
@@ -126,7 +126,7 @@ export const pageTable = [
   { path: 'pages/onlineClass/kindergarten' },
   { path: 'pages/onlineClass/teacherCommon' },
   { path: 'pages/onlineClass/videos' },
-  { path: 'pages/clipfeed/view', style: { nativeRendered: true } },
+  { path: 'pages/clipfeed/view', query: ['dynamic_id', 'show_user_id'], style: { nativeRendered: true } },
   { path: 'pages/clipfeed/android', style: { title: '秀场', titleColor: '#ffffff', titleBackground: '#5AE8F9', nativeRendered: true } },
   { path: 'pages/clipfeed/ios', style: { title: '秀场', titleColor: '#ffffff', titleBackground: '#5AE8F9', nativeRendered: true } },
 ] as const satisfies readonly PageEntry[]
