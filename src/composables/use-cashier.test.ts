@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { payThroughCashier, resetCashier, type CashierRequest } from './use-cashier'
-import { fakeServer, fail, ok } from '@/test/fake-server'
-import * as feedback from '@/platform/feedback'
+import { fail, ok } from '@/test/fake-server'
+import { screenTest } from '@/test/screen'
 import { clearPaymentProviders, registerPaymentProvider, type OrderInfo, type PaymentResult } from '@/platform/payment'
 
 const LONG_SN = '20240512162033001123'
 const alipay: CashierRequest = { orderSn: LONG_SN, payType: 1, payMark: 5, needPayPrice: '128.50' }
 const wxpay: CashierRequest = { ...alipay, payType: 2 }
 
-let server: ReturnType<typeof fakeServer>
+const kit = screenTest()
+const toasts = kit.toasts
 let handed: Array<{ provider: string; orderInfo: OrderInfo }>
 let answer: () => Promise<PaymentResult>
-let toasts: string[]
 
 function providers() {
   for (const provider of ['alipay', 'wxpay'] as const) {
@@ -25,19 +25,14 @@ function providers() {
 beforeEach(() => {
   resetCashier()
   handed = []
-  toasts = []
   answer = async () => ({ errMsg: 'requestPayment:ok' })
-  vi.spyOn(feedback, 'showToast').mockImplementation(async (o) => void toasts.push(o.title))
   providers()
 })
-afterEach(() => {
-  server?.restore()
-  clearPaymentProviders()
-})
+afterEach(() => clearPaymentProviders())
 
 describe('the cashier request', () => {
   it('sends the four fields in order, the order number digit for digit', async () => {
-    server = fakeServer({ hybridpaycashier: () => ok({ alipay_result: 'app_id=1&total_amount=128.50' }) })
+    const server = kit.serve({ hybridpaycashier: () => ok({ alipay_result: 'app_id=1&total_amount=128.50' }) })
     await payThroughCashier(alipay)
     const [call] = server.of('hybridpaycashier')
     expect(call.names).toEqual(['order_sn', 'pay_type', 'pay_mark', 'need_pay_price'])
@@ -47,14 +42,14 @@ describe('the cashier request', () => {
 
 describe('the hand-off to the payment service', () => {
   it('gives Alipay the decoded order string', async () => {
-    server = fakeServer({ hybridpaycashier: () => ok({ alipay_result: 'app_id=1&biz_content=%7B%7D' }) })
+    kit.serve({ hybridpaycashier: () => ok({ alipay_result: 'app_id=1&biz_content=%7B%7D' }) })
     expect(await payThroughCashier(alipay)).toEqual({ status: 'paid' })
     expect(handed).toEqual([{ provider: 'alipay', orderInfo: 'app_id=1&biz_content=%7B%7D' }])
     expect(toasts).toEqual(['支付成功'])
   })
 
   it('gives WeChat Pay every decoded field, packageValue under the name package', async () => {
-    server = fakeServer({ hybridpaycashier: () => ok({ appid: 'wx1', prepayid: 'p9', packageValue: 'Sign=WXPay', timestamp: '1700000000' }) })
+    kit.serve({ hybridpaycashier: () => ok({ appid: 'wx1', prepayid: 'p9', packageValue: 'Sign=WXPay', timestamp: '1700000000' }) })
     await payThroughCashier(wxpay)
     expect(handed).toEqual([{ provider: 'wxpay', orderInfo: { appid: 'wx1', prepayid: 'p9', package: 'Sign=WXPay', timestamp: '1700000000' } }])
   })
@@ -68,14 +63,14 @@ describe('replies that never reach the payment service', () => {
     ['Alipay without alipay_result', () => ok({ other: '1' }), alipay, '支付信息不完整，请稍后重试'],
     ['WeChat Pay with an empty record', () => ok({}), wxpay, '支付信息不完整，请稍后重试'],
   ])('%s: the message is shown and nothing is paid', async (_name, reply, request, message) => {
-    server = fakeServer({ hybridpaycashier: reply })
+    kit.serve({ hybridpaycashier: reply })
     expect(await payThroughCashier(request)).toEqual({ status: 'refused', message })
     expect(handed).toEqual([])
     expect(toasts).toEqual([message])
   })
 
   it('a cashier that cannot be reached starts no payment and adds no toast to the client toast', async () => {
-    server = fakeServer({ hybridpaycashier: () => 'network-error' })
+    kit.serve({ hybridpaycashier: () => 'network-error' })
     expect(await payThroughCashier(alipay)).toEqual({ status: 'unreachable' })
     expect(handed).toEqual([])
     expect(toasts).toHaveLength(1)
@@ -88,14 +83,14 @@ describe('outcomes', () => {
     ['a failure with a reason', { errMsg: 'requestPayment:fail 余额不足' }, { status: 'failed', message: '余额不足' }, '支付失败：余额不足'],
     ['a failure without words', new Error(''), { status: 'failed', message: '' }, '支付失败'],
   ])('%s shows a plain toast, no JSON', async (_name, error, outcome, toast) => {
-    server = fakeServer({ hybridpaycashier: () => ok({ alipay_result: 'x=1' }) })
+    kit.serve({ hybridpaycashier: () => ok({ alipay_result: 'x=1' }) })
     answer = () => Promise.reject(error)
     expect(await payThroughCashier(alipay)).toEqual(outcome)
     expect(toasts).toEqual([toast])
   })
 
   it('after a cancel the same order can be paid again', async () => {
-    server = fakeServer({ hybridpaycashier: () => ok({ alipay_result: 'x=1' }) })
+    const server = kit.serve({ hybridpaycashier: () => ok({ alipay_result: 'x=1' }) })
     answer = () => Promise.reject({ errMsg: 'requestPayment:fail cancel' })
     await payThroughCashier(alipay)
     answer = async () => ({ errMsg: 'requestPayment:ok' })
@@ -106,7 +101,7 @@ describe('outcomes', () => {
 
 describe('one payment at a time', () => {
   it('a second call while one runs does nothing', async () => {
-    server = fakeServer({ hybridpaycashier: () => ok({ alipay_result: 'x=1' }) })
+    const server = kit.serve({ hybridpaycashier: () => ok({ alipay_result: 'x=1' }) })
     let release!: () => void
     answer = () => new Promise((resolve) => (release = () => resolve({ errMsg: 'requestPayment:ok' })))
     const first = payThroughCashier(alipay)
@@ -118,7 +113,7 @@ describe('one payment at a time', () => {
   })
 
   it('a paid order is not sent to the cashier again; another kind with the same number is', async () => {
-    server = fakeServer({ hybridpaycashier: () => ok({ alipay_result: 'x=1' }) })
+    const server = kit.serve({ hybridpaycashier: () => ok({ alipay_result: 'x=1' }) })
     await payThroughCashier(alipay)
     expect(await payThroughCashier(wxpay)).toEqual({ status: 'alreadyPaid' })
     expect(toasts.at(-1)).toBe('该订单已支付')
@@ -127,7 +122,7 @@ describe('one payment at a time', () => {
   })
 
   it('a refused request frees the cashier for the next tap', async () => {
-    server = fakeServer({ hybridpaycashier: () => fail('稍后再试') })
+    const server = kit.serve({ hybridpaycashier: () => fail('稍后再试') })
     await payThroughCashier(alipay)
     await payThroughCashier(alipay)
     expect(server.of('hybridpaycashier')).toHaveLength(2)

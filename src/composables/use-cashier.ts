@@ -101,7 +101,7 @@ export async function payThroughCashier(request: CashierRequest): Promise<Cashie
   }
   paying = true
   try {
-    const reply = await http<CashierResult>('hybridpaycashier', {
+    const reply = await http('hybridpaycashier', {
       order_sn: request.orderSn,
       pay_type: request.payType,
       pay_mark: request.payMark,
