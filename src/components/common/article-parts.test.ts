@@ -96,6 +96,20 @@ describe('report overlay', () => {
     expect(pressed()).toEqual([])
   })
 
+  it('files one report for taps made while it is on its way, and another once it has been refused', async () => {
+    let answer: () => void = () => undefined
+    const s = kit.serve({ SocialReporeInfoAdd: () => new Promise((resolve) => (answer = () => resolve(fail('稍后再试')))) })
+    placingScreen(Report, 'setReport')
+    await tap(button('违法'))
+    await tap(button('提交'))
+    await tap(button('提交'))
+    expect(s.of('SocialReporeInfoAdd')).toHaveLength(1)
+    answer()
+    await settle()
+    await tap(button('提交'))
+    expect(s.of('SocialReporeInfoAdd')).toHaveLength(2)
+  })
+
   it('asks for a login instead of reporting for nobody', async () => {
     window.localStorage.clear()
     const open = vi.spyOn(navigation, 'navigateTo').mockResolvedValue()
