@@ -4,6 +4,7 @@ import { openPage } from '@/test/page'
 import { screenTest } from '@/test/screen'
 import { byRole, tap } from '@/test/find'
 import { getCurrentPages } from '@/platform/navigation'
+import { emptyParadiseTab } from '@/components/tabBar/rudeze-fixture'
 
 let play: ReturnType<typeof vi.fn>
 const AUDIO = '/pages/paradise/audio/audioPlay?audioId=3'
@@ -14,11 +15,7 @@ const track = (name: string, url: string, length = '3') => ({ content_name: name
 async function open(list: unknown[]) {
   const server = kit.serve({
     audioinfo: () => ok({ audio_name: '晚安儿歌', audio_content_list: list }),
-    // the tab below loads its own lists
-    citylist: () => ok([]),
-    cateparentchildInfoList: () => ok({}),
-    InfoBuilder: () => ok([]),
-    gradelist: () => ok([]),
+    ...emptyParadiseTab,
   })
   await openPage(AUDIO, [HOME])
   return server

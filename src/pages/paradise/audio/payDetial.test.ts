@@ -6,6 +6,7 @@ import { allByRole, byRole, byText, tap } from '@/test/find'
 import { getCurrentPages, navState, userBack } from '@/platform/navigation'
 import { clearPaymentProviders, registerPaymentProvider, type OrderInfo } from '@/platform/payment'
 import { resetCashier } from '@/composables/use-cashier'
+import { emptyParadiseTab } from '@/components/tabBar/rudeze-fixture'
 
 const TAB = '/components/tabBar/rudeze'
 const VENUE = '/pages/paradise/audio/audioDetail?id=101'
@@ -28,10 +29,7 @@ function serve(order: FakeHandler<'parentchildorderinfo'> = () => ok(ORDER), cas
     hybridpaycashier: cashier,
     cateParentchildInfo: () => ok({ parent_childcourseinfo_list: [] }),
     parentchildcommentlist: () => ok([]),
-    citylist: () => ok([]),
-    cateparentchildInfoList: () => ok({ advert_list: [], parent_child_list: [] }),
-    InfoBuilder: () => ok([]),
-    gradelist: () => ok([]),
+    ...emptyParadiseTab,
   })
 }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { ok } from '@/test/fake-server'
 import { openPage, settle } from '@/test/page'
 import { screenTest } from '@/test/screen'
 import { allByRole, allByText, byRole, byText, tap } from '@/test/find'
 import { getCurrentPages } from '@/platform/navigation'
+import { emptyParadiseTab } from '@/components/tabBar/rudeze-fixture'
 
 const LIST = '/pages/paradise/parentChild/parentChild'
 const DETAIL = '/pages/paradise/parentChild/parentChildDetail'
@@ -11,9 +11,7 @@ const HOME = '/components/tabBar/rudeze'
 const routes = () => getCurrentPages().map((p) => '/' + p.route)
 
 // the home tab below loads its own lists; these screens add nothing to them
-const kit = screenTest({
-  handlers: () => ({ citylist: () => ok([]), cateparentchildInfoList: () => ok({}), InfoBuilder: () => ok([]), gradelist: () => ok([]) }),
-})
+const kit = screenTest({ handlers: () => emptyParadiseTab })
 const list = () => document.body.querySelector('.pc-list') as HTMLElement
 const detail = () => document.body.querySelector('.pc-detail') as HTMLElement
 const sheet = () => allByRole('dialog').find((d) => d.classList.contains('buy-lesson__sheet'))

@@ -4,6 +4,7 @@ import { openPage, settle } from '@/test/page'
 import { screenTest } from '@/test/screen'
 import { allByRole, allByText, byRole, byText, tap } from '@/test/find'
 import { getCurrentPages } from '@/platform/navigation'
+import { emptyParadiseTab } from '@/components/tabBar/rudeze-fixture'
 
 const DETAIL = '/pages/paradise/video/videoDetail'
 const PLAY = '/pages/paradise/video/videoPlay'
@@ -17,13 +18,6 @@ const programme = (extra: Record<string, unknown> = {}) => ({
   video_content_list: [item('71', '折纸船', '9.9', '1'), item('72', '黏土', '10', '0'), item('73', '拼贴', '12.5', '2')],
   ...extra,
 })
-// the tab below loads its own lists
-const home: FakeHandlers = {
-  citylist: () => ok([]),
-  cateparentchildInfoList: () => ok({ advert_list: [], parent_child_list: [] }),
-  InfoBuilder: () => ok([]),
-  gradelist: () => ok([]),
-}
 const routes = () => getCurrentPages().map((p) => '/' + p.route + (p.options.videoId !== undefined ? `?videoId=${p.options.videoId}` : ''))
 const title = () => document.body.querySelector('.screen-header__title')?.textContent ?? ''
 
@@ -80,7 +74,7 @@ describe('video programme detail', () => {
 
 describe('purchase sheet', () => {
   async function openSheet(extra: Record<string, unknown> = {}, handlers: FakeHandlers = {}) {
-    const s = kit.serve({ ...home, videoinfo: () => ok(programme(extra)), addvideoorderinfo: () => ok({ order_sn: 'P1' }), ...handlers })
+    const s = kit.serve({ ...emptyParadiseTab, videoinfo: () => ok(programme(extra)), addvideoorderinfo: () => ok({ order_sn: 'P1' }), ...handlers })
     await openPage(`${DETAIL}?videoId=7`, [HOME])
     await tap(byRole('button', '购买'))
     return s
