@@ -2,7 +2,6 @@ import { createApp, defineAsyncComponent } from 'vue'
 import App from './App.vue'
 import { appHooks } from './app-hooks'
 import './styles/global.css'
-import { installSharedMembers } from './shared-members'
 import { entryRoute, findPage, isTabRoute, loadPageTable } from './pages'
 import { navigateTo, switchTab, reLaunch, parseUrl } from './platform/navigation'
 import { installAppVisibility, installHistoryMirror, urlToRestore } from './platform/history'
@@ -13,7 +12,6 @@ import { adoptEarlyRequests, earlyReplies } from './tool/http'
 adoptEarlyRequests(window.__vandrelEarly)
 
 const app = createApp(App)
-installSharedMembers(app)
 // app-wide components, loaded on first use
 app.component('textscroll', defineAsyncComponent(() => import('./components/screenTextScroll/screenTextScroll.vue')))
 registerDemoProviders()

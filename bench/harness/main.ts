@@ -1,10 +1,9 @@
 // Bench entry: the real codec, client and page stack, driven from Playwright through `window.bench`.
-import { createApp, nextTick, type ComponentPublicInstance } from 'vue'
+import { createApp, nextTick } from 'vue'
 import { base64DecodeObjectV2, base64Encode } from '@/tool/KvEncryptUtils'
-import { decodeReply, http } from '@/tool/http'
+import { decodeReply, postAction } from '@/tool/http'
 import { config } from '@/tool/config'
 import { isSuccess } from '@/tool/reply'
-import { installSharedMembers } from '@/shared-members'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, settled, topPage } from '@/platform/navigation'
 import { isTabRoute, screenLoader } from '@/pages'
 import { notBuiltRoutes } from '@/page-table'
@@ -63,7 +62,7 @@ async function client(reps: number): Promise<Timings & { bytes: number; correct:
   let correct = true
   for (let r = 0; r < reps; r++) {
     const t0 = now()
-    const reply = await http('benchBigReply', {}, 'POST', true)
+    const reply = await postAction('benchBigReply', {}, 'POST', true)
     subject.push(now() - t0)
     correct &&= isSuccess(reply)
     const t1 = now()
@@ -83,7 +82,7 @@ async function client(reps: number): Promise<Timings & { bytes: number; correct:
 
 // ---- page stack ----
 
-const refs: WeakRef<ComponentPublicInstance>[] = []
+const refs: WeakRef<object>[] = []
 let hostMounted = false
 
 function plainRoute(): string {
@@ -98,7 +97,6 @@ async function navSetup(): Promise<string> {
   const route = plainRoute()
   if (!hostMounted) {
     const app = createApp(PageHost)
-    installSharedMembers(app)
     app.mount('#app')
     hostMounted = true
   }
@@ -119,8 +117,9 @@ async function navCycle(count: number, watch: boolean): Promise<number> {
     await navigateTo(`/${route}?n=${i}`)
     await nextTick()
     pushing += now() - t0
-    const proxy = topPage()?.proxy
-    if (watch && proxy) refs.push(new WeakRef(proxy))
+    // the page's context is held by its instance and every component placed in it
+    const context = topPage()?.context
+    if (watch && context) refs.push(new WeakRef(context))
   }
   for (let i = 0; i < count; i++) {
     await navigateBack()
@@ -142,7 +141,6 @@ async function bareMounts(count: number): Promise<number> {
     document.body.appendChild(el)
     const t0 = now()
     const app = createApp(mod)
-    installSharedMembers(app)
     app.mount(el)
     await nextTick()
     mounting += now() - t0

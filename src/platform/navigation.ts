@@ -1,6 +1,6 @@
 // The page stack. A url is "/route?k=v&..."; query values reach `onLoad` exactly as written.
 // Every open makes a new page instance; tab pages are made once and stay alive.
-import { defineComponent, h, markRaw, onMounted, provide, reactive, type Component, type ComponentPublicInstance, type InjectionKey, type VNode } from 'vue'
+import { defineComponent, h, markRaw, onMounted, provide, reactive, type Component, type InjectionKey } from 'vue'
 import { findPage, isTabRoute, screenLoader, type PageEntry, type TitleBarButton } from '@/pages'
 
 export type PageQuery = Record<string, string>
@@ -34,6 +34,8 @@ export interface PageContext {
   shown: boolean
   /** `onReady` has run */
   ready: boolean
+  /** `onUnload` has run: the page is gone */
+  closed: boolean
   /** what the page lets the pages above it reach (`getCurrentPages()[i].$vm`) */
   exposed: Record<string, unknown> | null
 }
@@ -50,8 +52,6 @@ export interface PageInstance {
   entry: PageEntry
   component: Component
   context: PageContext
-  /** the screen's own instance while it is alive */
-  proxy: ComponentPublicInstance | null
   title: string
   buttons: TitleBarButton[]
   /** the animation it is entering or leaving with */
@@ -147,10 +147,6 @@ export function callHook<K extends HookName>(page: PageInstance | undefined, nam
   else if (name === 'onHide' || name === 'onUnload') ctx.shown = false
   else if (name === 'onReady') ctx.ready = true
   const fns = [...((ctx.hooks[name] ?? []) as HookFn[])]
-  // a screen still written as an options record keeps its hooks on the record
-  const proxy = page.proxy
-  const own = proxy ? ((proxy.$options as PageHooks)[name] as HookFn | undefined) : undefined
-  if (typeof own === 'function') fns.unshift(own.bind(proxy) as HookFn)
   let answer: unknown = undefined
   for (const fn of fns) {
     const result = runHook(page, name, fn, args)
@@ -171,14 +167,13 @@ async function makeInstance(parsed: ParsedUrl, entry: PageEntry, animation: Page
     entry,
     component: null as unknown as Component,
     context: null as unknown as PageContext,
-    proxy: null,
     title: entry.style?.title ?? '',
     buttons: (entry.style?.titleBar?.buttons ?? []).map((b) => ({ ...b })),
     animation,
     leaving: false,
     refreshing: false,
   }
-  const context: PageContext = markRaw({ id: page.id, query: parsed.query, hooks: {}, loaded: false, shown: false, ready: false, exposed: null })
+  const context: PageContext = markRaw({ id: page.id, query: parsed.query, hooks: {}, loaded: false, shown: false, ready: false, closed: false, exposed: null })
   page.context = context
   // The page's frame: it tells the screen and its parts which page they belong to, runs load and
   // show once the screen is set up and before it draws, and ready once it has drawn.
@@ -187,10 +182,9 @@ async function makeInstance(parsed: ParsedUrl, entry: PageEntry, animation: Page
     name: 'PageScreen',
     setup() {
       provide(pageContextKey, context)
-      const beforeMount = (vnode: VNode) => {
+      const beforeMount = () => {
         const live = findLive(page.id)
         if (!live) return
-        live.proxy = vnode.component?.proxy ? markRaw(vnode.component.proxy) : null
         callHook(live, 'onLoad', { ...live.query })
         callHook(live, 'onShow')
       }
@@ -217,7 +211,7 @@ async function resolveOpen(parsed: ParsedUrl, want: 'page' | 'tab' | 'any'): Pro
 
 function retire(page: PageInstance, animation: PageInstance['animation']): void {
   callHook(page, 'onUnload')
-  page.proxy = null
+  page.context.closed = true
   // a closed page hears nothing more, even if a part of it is still being torn down
   for (const name of Object.keys(page.context.hooks) as HookName[]) delete page.context.hooks[name]
   if (animation && animation.name !== 'none' && animation.duration > 0) {
@@ -348,7 +342,7 @@ export function reLaunch(url: string): Promise<void> {
     const { parsed, entry } = await resolveOpen(target, 'any')
     const page = await makeInstance(parsed, entry, null)
     while (navState.stack.length) retire(navState.stack.pop() as PageInstance, null)
-    for (const tab of navState.tabs.splice(0)) if (tab.proxy) retire(tab, null)
+    for (const tab of navState.tabs.splice(0)) if (!tab.context.closed) retire(tab, null)
     if (isTabRoute(page.route)) navState.tabs.push(page)
     navState.stack.push(page)
     afterChange()
@@ -362,11 +356,11 @@ export interface PageRecord {
   /** the same query, under the name older callers use */
   options: PageQuery
   /** what the page exposes to the pages above it */
-  $vm: Record<string, unknown> | ComponentPublicInstance | null
+  $vm: Record<string, unknown> | null
 }
 
 export function getCurrentPages(): PageRecord[] {
-  return navState.stack.map((p) => ({ route: p.route, query: { ...p.query }, options: { ...p.query }, $vm: p.context.exposed ?? p.proxy }))
+  return navState.stack.map((p) => ({ route: p.route, query: { ...p.query }, options: { ...p.query }, $vm: p.context.exposed }))
 }
 
 /** The live page a context belongs to; the top page when none is named. */

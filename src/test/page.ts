@@ -1,8 +1,6 @@
 // Opens a screen the way the app does (through the page stack and its hooks) for component tests.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import type { ComponentPublicInstance } from 'vue'
 import PageHost from '@/platform/host/page-host.vue'
-import { sharedMembers } from '@/shared-members'
 import { isTabRoute } from '@/pages'
 import { navigateTo, parseUrl, resetNavigation, settled, switchTab, topPage, type PageInstance } from '@/platform/navigation'
 
@@ -20,10 +18,10 @@ export async function settle(): Promise<void> {
  * Mounts the page host and opens `url` ("/route?k=v"); tab routes are switched to.
  * `below` opens pages first, so that the screen has somewhere to go back to.
  */
-export async function openPage<T = ComponentPublicInstance>(url: string, below: string[] = []): Promise<{ host: VueWrapper; page: PageInstance; vm: T & ComponentPublicInstance }> {
+export async function openPage(url: string, below: string[] = []): Promise<{ host: VueWrapper; page: PageInstance }> {
   closePages()
   resetNavigation()
-  const host = mount(PageHost, { attachTo: document.body, global: { config: { globalProperties: sharedMembers } } as never })
+  const host = mount(PageHost, { attachTo: document.body })
   current = host
   for (const u of [...below, url]) {
     if (isTabRoute(parseUrl(u, '').route)) await switchTab(u)
@@ -31,12 +29,7 @@ export async function openPage<T = ComponentPublicInstance>(url: string, below: 
     await settle()
   }
   const page = topPage() as PageInstance
-  return { host, page, vm: page.proxy as T & ComponentPublicInstance }
-}
-
-/** The top page's instance, after navigation from within a test. */
-export function topVm<T = ComponentPublicInstance>(): T & ComponentPublicInstance {
-  return topPage()?.proxy as T & ComponentPublicInstance
+  return { host, page }
 }
 
 export function closePages(): void {
