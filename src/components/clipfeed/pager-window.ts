@@ -1,0 +1,21 @@
+// Which pages of a vertical pager are drawn: the current one and `reach` pages on either side.
+// Pages further away have nothing drawn, so a player exists only inside this window, and moving
+// by one page adds one at one edge and removes one at the other.
+
+export function pagerWindow(current: number, count: number, reach: number): number[] {
+  const first = Math.max(0, current - reach)
+  const last = Math.min(count - 1, current + reach)
+  const out: number[] = []
+  for (let i = first; i <= last; i++) out.push(i)
+  return out
+}
+
+/** How far a release carries: to the next page (1), the previous one (-1), or back (0). */
+export function releaseStep(movedPx: number, pageHeight: number, msTaken: number): -1 | 0 | 1 {
+  const distance = Math.abs(movedPx)
+  // a fifth of a page, or a short quick flick
+  const far = pageHeight > 0 && distance > pageHeight / 5
+  const flick = distance > 30 && distance / Math.max(1, msTaken) > 0.5
+  if (!far && !flick) return 0
+  return movedPx < 0 ? 1 : -1
+}

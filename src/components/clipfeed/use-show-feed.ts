@@ -1,0 +1,303 @@
+// What the two feed pages do alike: the viewer, the own picture, the posts held and their
+// fetches, the first play after a reset, like, follow, share, report and block.
+import { computed, nextTick, ref } from 'vue'
+import type { ShowId } from '@/contract/show'
+import { http } from '@/tool/http'
+import { jsonSucceeded, postJson } from '@/tool/http-json'
+import { decodeRecord } from '@/tool/decode'
+import { isSuccess } from '@/tool/reply'
+import { getUserId } from '@/tool/util'
+import { accepted, useAction, type LoadState } from '@/composables/use-request'
+import { getStorageSync } from '@/platform/storage'
+import { StorageKeys } from '@/platform/storage-keys'
+import { showActionSheet, showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/navigation'
+import { share, type ShareProvider, type ShareScene } from '@/platform/share'
+import { route } from '@/routes'
+import type { JubaoData } from '@/components/self/jubao.vue'
+import { followsPoster, samePoster, toFeedPosts, type FeedPost } from './show-post'
+
+export interface FeedOptions {
+  /** ms after a reset before the first post may start (it also waits for its player) */
+  firstPlayDelay: number
+  /** like and follow in the feed's plain-JSON form, or in the envelope */
+  writes: 'json' | 'envelope'
+  /** whether arriving at `index` of `count` posts asks for more */
+  wantsMore: (index: number, count: number) => boolean
+  /** the report link also offers to block the poster */
+  canBlock: boolean
+}
+
+export interface ShareTarget {
+  name: string
+  provider: ShareProvider
+  scene?: ShareScene
+}
+
+/** The share sheet's targets, in its order. */
+export const SHARE_TARGETS: readonly ShareTarget[] = [
+  { name: '微信', provider: 'weixin', scene: 'WXSceneSession' },
+  { name: '微博', provider: 'sinaweibo' },
+  { name: '朋友圈', provider: 'weixin', scene: 'WXSceneTimeline' },
+]
+
+const PAGE_SIZE = 5
+
+/** The page's own toasts: no icon, at the bottom, for the platform's usual time. */
+const say = (title: string) => void showToast({ title, icon: 'none', position: 'bottom' })
+
+export function useShowFeed(opts: FeedOptions) {
+  /** the viewer: the stored id, 0 while nobody is logged in */
+  const userId = ref<ShowId>(0)
+  const userHeadImg = ref('')
+  const videoList = ref<FeedPost[]>([])
+  const index = ref(0)
+  const shareWin = ref(false)
+  const reportShown = ref(false)
+  /** the first load after a reset: what the empty page says */
+  const listState = ref<LoadState>('idle')
+  const current = computed<FeedPost | undefined>(() => videoList.value[index.value])
+
+  // Each reset starts a new generation; a reply asked for in an older one is dropped, so the
+  // posts of a blocked poster or of a hidden page never land in the fresh list.
+  let generation = 0
+  let shown = false
+  let firstPlay = { due: false, done: true }
+  let pictureOf: ShowId | null = null
+  let reportedUser: ShowId | null = null
+
+  /** Reads the viewer again: a login since the last show counts at once. */
+  function readUser(): void {
+    const stored = getStorageSync(StorageKeys.userId)
+    userId.value = stored === '' || stored === null || stored === undefined ? 0 : String(stored)
+  }
+
+  const loggedIn = () => String(userId.value) !== '0'
+
+  /** The viewer's id for a write; without one the login screen opens and nothing is sent. */
+  function writer(): string | undefined {
+    const id = getUserId()
+    if (id) userId.value = id
+    return id
+  }
+
+  async function loadOwnPicture(): Promise<void> {
+    if (pictureOf !== null && String(pictureOf) === String(userId.value)) return
+    pictureOf = userId.value
+    if (!loggedIn()) {
+      userHeadImg.value = ''
+      return
+    }
+    const asked = userId.value
+    const reply = await http('usercenterinfo', { user_id: String(asked) })
+    if (String(asked) !== String(userId.value)) return
+    if (!reply) {
+      pictureOf = null
+      return
+    }
+    userHeadImg.value = decodeRecord(reply.result)?.head_img ?? ''
+  }
+
+  function tryFirstPlay(): void {
+    if (!shown || firstPlay.done || !firstPlay.due) return
+    const post = videoList.value[index.value]
+    if (!post) return
+    firstPlay.done = true
+    post.flag = true
+  }
+
+  async function pushVideoList(): Promise<void> {
+    const asked = generation
+    const reply = await postJson('ShowDynamicListTwo', { user_id: userId.value, page_size: PAGE_SIZE, show_type: 1, show_id: 0, show_user: 0 }, { quiet: true })
+    if (asked !== generation) return
+    if (!jsonSucceeded(reply)) {
+      if (!videoList.value.length) listState.value = 'failed'
+      return
+    }
+    videoList.value.push(...toFeedPosts(reply?.result))
+    listState.value = 'ready'
+    // the flag must turn while the player exists: after the render that places it
+    await nextTick()
+    if (asked === generation) tryFirstPlay()
+  }
+
+  /** Drops every post and starts again from the first of a fresh five. */
+  function reset(): void {
+    generation++
+    const mine = generation
+    videoList.value = []
+    index.value = 0
+    listState.value = 'loading'
+    firstPlay = { due: opts.firstPlayDelay <= 0, done: false }
+    if (opts.firstPlayDelay > 0) {
+      setTimeout(() => {
+        if (mine !== generation) return
+        firstPlay.due = true
+        tryFirstPlay()
+      }, opts.firstPlayDelay)
+    }
+    void pushVideoList()
+  }
+
+  function show(): void {
+    shown = true
+    reset()
+  }
+
+  function hide(): void {
+    shown = false
+    generation++
+    videoList.value = []
+  }
+
+  /** The post at `p` becomes current and plays; every other one stops. */
+  function changeCurrent(p: number): void {
+    index.value = p
+    for (const post of videoList.value) if (post.flag) post.flag = false
+    const post = videoList.value[p]
+    if (post) post.flag = true
+    firstPlay.done = true
+    if (opts.wantsMore(p, videoList.value.length)) void pushVideoList()
+  }
+
+  // every tap asks: the server takes a like back on the second, and each answer flips the heart
+  async function like(post: FeedPost, user: string): Promise<void> {
+    const params = { user_id: user, show_like_user_id: post.dynamic_user, show_like_key_id: post.dynamic_id, show_like_type: 1 }
+    const passed = opts.writes === 'json' ? jsonSucceeded(await postJson('LikeAddTwo', params), ['103']) : likeCounted(await http('LikeAdd', params))
+    // the post asked about flips, whichever is current by now
+    if (passed) post.check = !post.check
+  }
+
+  async function tapLove(): Promise<void> {
+    const post = current.value
+    if (shareWin.value || !post) return
+    const user = writer()
+    if (user) await like(post, user)
+  }
+
+  // one follow at a time: the same action also unfollows, so a second tap would undo the first
+  const follow = useAction(async (poster: ShowId, user: string) => {
+    const params = { user_id: user, followed_user_id: poster }
+    const passed = opts.writes === 'json' ? jsonSucceeded(await postJson('DynamicAddTwo', params)) : isSuccess(await http('DynamicAdd', params))
+    if (!passed) return
+    for (const post of videoList.value) if (samePoster(post.dynamic_user, poster)) post.attention_status = '1'
+    say('关注成功')
+  })
+
+  async function tapFollow(): Promise<void> {
+    const post = current.value
+    if (shareWin.value || !post) return
+    if (followsPoster(post)) return tapAvater()
+    const user = writer()
+    if (user) await follow.run(post.dynamic_user, user)
+  }
+
+  function tapAvater(): void {
+    const post = current.value
+    if (shareWin.value || !post) return
+    void navigateTo(route('pages/xiuchang/xiuchang', { userid: post.dynamic_user })).catch(() => undefined)
+  }
+
+  function toMyShow(): void {
+    const user = writer()
+    if (user) void navigateTo(route('pages/xiuchang/xiuchang', { userid: user })).catch(() => undefined)
+  }
+
+  function tapAdd(): void {
+    if (shareWin.value) return
+    void navigateTo(route('pages/xiuchang/music'), { animationType: 'pop-in', animationDuration: 200 }).catch(() => undefined)
+  }
+
+  const tapShare = () => (shareWin.value = true)
+  const shareClose = () => (shareWin.value = false)
+
+  async function shareTo(target: ShareTarget): Promise<void> {
+    const post = current.value
+    if (!post) return
+    const reply = await http('showfenxianglist', { user_id: userId.value, show_id: post.dynamic_id, page: 1, page_size: 1 })
+    const text = reply ? decodeRecord(reply.result)?.url_str : undefined
+    if (!text) return
+    // the outcome is the share service's business: nothing to show either way
+    share({ provider: target.provider, scene: target.scene, type: 1, summary: text }).then(
+      (result) => console.debug('share:', JSON.stringify(result)),
+      (error: unknown) => console.debug('share failed:', JSON.stringify(error)),
+    )
+  }
+
+  function openReport(): void {
+    const post = current.value
+    if (!post || !writer()) return
+    reportedUser = post.dynamic_user
+    reportShown.value = true
+  }
+
+  const report = useAction(async (answer: JubaoData) => {
+    const user = writer()
+    if (!user || reportedUser === null) return
+    if (!answer.type) return say('请选择举报类型')
+    const content = answer.content.trim()
+    if (answer.type === 4 && !content) return say('请输入举报内容')
+    const reply = await http('DynamicReport', { report_type: answer.type, user_id: user, repor_user_id: reportedUser, report_info_content: content })
+    if (!accepted(reply)) return
+    reportShown.value = false
+    say('举报成功')
+  })
+
+  const block = useAction(async () => {
+    const post = current.value
+    const user = writer()
+    if (!post || !user) return
+    // said only once the server has recorded it
+    const reply = await http('AddBlacklistInfo', { c_user: user, other_side: post.dynamic_user })
+    if (!accepted(reply)) return
+    say('拉黑成功')
+    reset()
+  })
+
+  async function tojubao(): Promise<void> {
+    if (!opts.canBlock) return openReport()
+    let chosen: number
+    try {
+      chosen = (await showActionSheet({ itemList: ['举报', '拉黑'] })).tapIndex
+    } catch {
+      return
+    }
+    if (chosen === 0) openReport()
+    else if (chosen === 1) await block.run()
+  }
+
+  return {
+    userId,
+    userHeadImg,
+    videoList,
+    index,
+    current,
+    shareWin,
+    reportShown,
+    listState,
+    readUser,
+    loggedIn,
+    loadOwnPicture,
+    pushVideoList,
+    reset,
+    show,
+    hide,
+    changeCurrent,
+    tapLove,
+    tapFollow,
+    tapAvater,
+    toMyShow,
+    tapAdd,
+    tapShare,
+    shareClose,
+    shareTo,
+    tojubao,
+    submitReport: (answer: JubaoData) => report.run(answer),
+    hideReport: () => (reportShown.value = false),
+  }
+}
+
+/** A like passes with 100 or 103, as text or number. */
+function likeCounted(reply: { code: string | number } | undefined): boolean {
+  return !!reply && ['100', '103'].includes(String(reply.code))
+}
