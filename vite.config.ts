@@ -126,6 +126,8 @@ function compileFirstScreenEagerly(screen: string): Plugin {
 
 export default defineConfig({
   base: './',
+  // every component is <script setup>: Vue's Options API support stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     vue(),
     // Vant controls and their CSS are pulled in per component, never the whole library

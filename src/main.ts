@@ -12,7 +12,8 @@ import { adoptEarlyRequests, earlyReplies } from './tool/http'
 adoptEarlyRequests(window.__vandrelEarly)
 
 const app = createApp(App)
-// app-wide components, loaded on first use
+// app-wide components, loaded on first use; the registered name is the one pages would place
+// eslint-disable-next-line vue/component-definition-name-casing
 app.component('textscroll', defineAsyncComponent(() => import('./components/screenTextScroll/screenTextScroll.vue')))
 registerDemoProviders()
 app.mount('#app')
