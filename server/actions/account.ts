@@ -1,7 +1,7 @@
 // The user's own area: summary and counters, the profile and the invoice details (kept in memory
 // for one run, starting from the sample users), and the picture upload.
 import data from '../data/account.json' with { type: 'json' }
-import { fail, ok } from '../protocol'
+import { fail, ok, type ActionReply } from '../protocol'
 import type { ActionTable } from '../types'
 import { isUserId } from '../mall-state'
 import { allCities } from './regions'
@@ -118,8 +118,7 @@ function realDate(value: string): boolean {
 const city: Check = (value) => (cityName(value) ? undefined : '请选择城市')
 
 /** Each field a profile save may change, by its code: the field and how its value is checked. */
-const profileFields: Record<string, [keyof Profile, Check]> = {
-  // the avatar is a picture stored here, checked against the server's own address below
+const profileFields: Record<string, [keyof Profile & string, Check]> = {
   '1': ['head_img', pattern(/^https?:\/\/\S+$/, '请先上传头像')],
   '2': ['nick_name', text('昵称', 20)],
   '3': ['sex', choice('性别')],
@@ -134,7 +133,7 @@ const profileFields: Record<string, [keyof Profile, Check]> = {
   '14': ['nativeplace_city_id', city],
 }
 
-const invoiceFields: Record<string, [keyof Invoice, Check]> = {
+const invoiceFields: Record<string, [keyof Invoice & string, Check]> = {
   '1': ['recipient', choice('单位或者个人')],
   '2': ['kind', choice('票据的种类')],
   '3': ['unit_name', text('单位名称', 50)],
@@ -143,6 +142,16 @@ const invoiceFields: Record<string, [keyof Invoice, Check]> = {
   '8': ['account_number', pattern(/^\d{6,30}$/, '账号格式不正确')],
   '11': ['taxpayer_number', pattern(/^[0-9A-Z]{15,20}$/, '纳税人识别号格式不正确')],
   '12': ['address', text('地址', 100)],
+}
+
+/** Writes the field a save names, once its value passes; the refusal says why it did not. */
+function writeField<R extends object>(record: R, fields: Record<string, [keyof R & string, Check]>, mark: string | undefined, value: string): ActionReply<undefined> {
+  const field = fields[mark ?? '']
+  if (!field) return fail('不能修改这一项')
+  const refused = field[1](value)
+  if (refused) return fail(refused)
+  ;(record as Record<string, unknown>)[field[0]] = value
+  return ok(undefined, '修改成功')
 }
 
 const UPLOAD_MARKS = new Set(['1', '2', '3', '4', '5', '6', '7', '8', '11', '12'])
@@ -180,13 +189,10 @@ export default {
   },
   updateuserinfo: (p, ctx) => {
     if (!isUserId(p.user_id)) return fail(LOGIN_FIRST)
-    const field = profileFields[p.mark ?? '']
-    if (!field) return fail('不能修改这一项')
     const value = p.mark_values ?? ''
-    const refused = field[0] === 'head_img' && !value.startsWith(ctx.origin + 'uploads/') ? '请先上传头像' : field[1](value)
-    if (refused) return fail(refused)
-    profileOf(p.user_id)[field[0]] = value
-    return ok(undefined, '修改成功')
+    // an avatar is a picture stored here
+    if (p.mark === '1' && !value.startsWith(ctx.origin + 'uploads/')) return fail('请先上传头像')
+    return writeField(profileOf(p.user_id), profileFields, p.mark, value)
   },
   invoiceinfo: (p) => {
     if (!isUserId(p.user_id)) return fail(LOGIN_FIRST)
@@ -198,13 +204,8 @@ export default {
     const invoice = invoices.get(p.invoice_id ?? '')
     // another user's record is answered as if there were none
     if (!invoice || invoice.user_id !== p.user_id) return fail('开票信息不存在，请重新进入')
-    const field = invoiceFields[p.mark ?? '']
-    if (!field) return fail('不能修改这一项')
-    const value = field[0] === 'taxpayer_number' ? (p.mark_values ?? '').toUpperCase() : (p.mark_values ?? '')
-    const refused = field[1](value)
-    if (refused) return fail(refused)
-    invoice[field[0]] = value
-    return ok(undefined, '修改成功')
+    const value = p.mark === '11' ? (p.mark_values ?? '').toUpperCase() : (p.mark_values ?? '')
+    return writeField(invoice, invoiceFields, p.mark, value)
   },
   uploadimg: (p, ctx) => {
     if (!UPLOAD_MARKS.has(p.mark ?? '')) return fail('图片类别不正确')

@@ -1,7 +1,7 @@
 // The field edit dialog shared by the profile and invoice screens: one dialog serves two fields of a
 // screen, the first in a one-line input, the second in a multi-line box. The user edits a draft: the
 // row keeps its saved value until a save is accepted, and a closed dialog drops the draft.
-import { computed, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { accepted, useAction } from '@/composables/use-request'
 import { toast } from '@/tool/util'
 import type { Reply } from '@/tool/reply'
@@ -29,7 +29,10 @@ export function saved(reply: Reply<unknown> | undefined, told = '修改成功'):
   return true
 }
 
-/** `save` resolves true once the server has accepted the value (and the user has been told). */
+/**
+ * `save` resolves true once the server has accepted the value (and the user has been told). The
+ * dialog's state comes back as one reactive record, so a template reads `dialog.visible` as it is.
+ */
 export function useFieldDialog<M>(fields: readonly [EditedField<M>, EditedField<M>], save: (mark: M, value: string) => Promise<boolean>) {
   const visible = ref(false)
   /** true: the first field, in the one-line input */
@@ -57,5 +60,5 @@ export function useFieldDialog<M>(fields: readonly [EditedField<M>, EditedField<
     visible.value = false
   })
 
-  return { visible, firstMode, draft, field, open, close, confirm: confirming.run }
+  return reactive({ visible, firstMode, draft, field, open, close, confirm: confirming.run })
 }
