@@ -8,7 +8,8 @@ const ctx: ActionContext = { files: [], origin: 'http://demo/' }
 const table: ActionTable = show
 const call = async <A extends ActionName>(action: A, params: ServerParams<A>) => table[action]!(params, ctx)
 type Row = { dynamic_id: number; dynamic_user: number; dynamic_url: string; like_status: number; attention_status: number; dynamic_count: number }
-const feed = async (user: string) => (await call('ShowDynamicListTwo', { user_id: user, page_size: '5', show_type: '1', show_id: '0', show_user: '0' })).result as Row[]
+const rows = (reply: { result?: unknown }) => (reply.result ?? []) as Row[]
+const feed = async (user: string) => rows(await call('ShowDynamicListTwo', { user_id: user, page_size: '5', show_type: '1', show_id: '0', show_user: '0' }))
 
 describe('the feed', () => {
   it('gives each viewer the next five posts, round and round, with addresses from the server', async () => {
@@ -25,7 +26,7 @@ describe('the feed', () => {
 
   it('finds one post by its id and owner, and none for the wrong owner', async () => {
     const one = (id: string, owner?: string) => call('ShowDynamicListTwo', { user_id: '', page_size: '1', show_type: '0', show_id: id, show_user: owner })
-    expect(((await one('3003', '2003')).result as Row[]).map((p) => p.dynamic_id)).toEqual([3003])
+    expect(rows(await one('3003', '2003')).map((p) => p.dynamic_id)).toEqual([3003])
     expect((await one('3003', '2001')).result).toEqual([])
     expect((await one('nope')).result).toEqual([])
   })
@@ -35,7 +36,7 @@ describe('the feed', () => {
     vi.resetModules()
     const fresh = await import('./show')
     const freshFeed = async (user: string) =>
-      (await fresh.default.ShowDynamicListTwo({ user_id: user, page_size: '5', show_type: '1', show_id: '0', show_user: '0' }, ctx)).result as Row[]
+      rows(await fresh.default.ShowDynamicListTwo({ user_id: user, page_size: '5', show_type: '1', show_id: '0', show_user: '0' }, ctx))
     await freshFeed('503')
     const record = fresh.publishShow({ dynamic_user: 2002, dynamic_url: 'uploads/x.webm', show_image: '', dynamic_content: '新作品', city: '上海' })
     expect((await freshFeed('503'))[0].dynamic_id).toBe(record.dynamic_id)
@@ -47,7 +48,7 @@ describe("a viewer's likes, follows and blocks", () => {
   it('a like answers 100 and a second one 103, and the post says so to that viewer only', async () => {
     const like = () => call('LikeAddTwo', { user_id: '601', show_like_user_id: '2001', show_like_key_id: '3001', show_like_type: '1' })
     const post = async (user: string) =>
-      ((await call('ShowDynamicListTwo', { user_id: user, page_size: '1', show_type: '0', show_id: '3001', show_user: '2001' })).result as Row[])[0]
+      rows(await call('ShowDynamicListTwo', { user_id: user, page_size: '1', show_type: '0', show_id: '3001', show_user: '2001' }))[0]
     const before = (await post('601')).dynamic_count
     expect((await like()).code).toBe('100')
     expect(await post('601')).toMatchObject({ like_status: 1, dynamic_count: before + 1 })

@@ -81,8 +81,9 @@ export function useShowFeed(opts: FeedOptions) {
     return id
   }
 
-  async function loadOwnPicture(): Promise<void> {
-    if (pictureOf !== null && String(pictureOf) === String(userId.value)) return
+  /** The viewer's picture; asked again only for another viewer unless `always`. */
+  async function loadOwnPicture(always = false): Promise<void> {
+    if (!always && pictureOf !== null && String(pictureOf) === String(userId.value)) return
     pictureOf = userId.value
     if (!loggedIn()) {
       userHeadImg.value = ''
