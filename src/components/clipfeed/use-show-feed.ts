@@ -268,6 +268,7 @@ export function useShowFeed(opts: FeedOptions) {
   }
 
   return {
+    canBlock: opts.canBlock,
     userId,
     userHeadImg,
     videoList,
@@ -302,3 +303,5 @@ export function useShowFeed(opts: FeedOptions) {
 function likeCounted(reply: { code: string | number } | undefined): boolean {
   return !!reply && ['100', '103'].includes(String(reply.code))
 }
+
+export type ShowFeed = ReturnType<typeof useShowFeed>
