@@ -64,47 +64,12 @@ function staticClosure(bundle: Bundle, root: string, into = new Set<string>()): 
   return into
 }
 
-/** The entry chunk and the entry screen's chunk, the two roots of the first screen. */
-function firstScreenRoots(bundle: Bundle, screen: string): { entry?: string; start?: string } {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-  return { entry: chunks.find((c) => c.isEntry)?.fileName, start: chunks.find((c) => c.facadeModuleId?.endsWith(screen))?.fileName }
-}
-
-// The entry tab is its own chunk, but the first screen always needs it: the page names it and its
-// chunks up front so they download while the shell starts, instead of after it.
-function preloadEntryScreen(screen: string): Plugin {
-  return {
-    name: 'vandrel-preload-entry-screen',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return []
-        const { entry, start } = firstScreenRoots(bundle, screen)
-        if (!start || !entry) return []
-        const loaded = staticClosure(bundle, entry)
-        const js = [...staticClosure(bundle, start)].filter((name) => !loaded.has(name))
-        const css = new Set<string>()
-        for (const name of js) {
-          const chunk = bundle[name]
-          if (chunk.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((file) => css.add(file))
-        }
-        return [
-          ...[...css].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
-          ...js.map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + href }, injectTo: 'head' as const })),
-        ]
-      },
-    },
-  }
-}
-
 // Functions that run before the first screen shows are compiled by V8 on the main thread the
 // first time each is called, unless their file asks for all of them to be compiled up front,
 // which V8 does while the file streams in. Only the first screen's chunks ask: for the rest,
 // compiling what may never run would be waste.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
-function compileFirstScreenEagerly(screen: string): Plugin {
+function compileFirstScreenEagerly(): Plugin {
   return {
     name: 'vandrel-compile-first-screen-eagerly',
     apply: 'build',
@@ -112,9 +77,9 @@ function compileFirstScreenEagerly(screen: string): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const { entry, start } = firstScreenRoots(bundle, screen)
-        const first = new Set<string>()
-        for (const root of [entry, start]) if (root) staticClosure(bundle, root, first)
+        // the entry chunk holds the shell and the entry tab: the first screen
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)?.fileName
+        const first = entry ? staticClosure(bundle, entry) : new Set<string>()
         for (const name of first) {
           const chunk = bundle[name]
           if (chunk.type === 'chunk') chunk.code = COMPILE_HINT + chunk.code
@@ -134,8 +99,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     vantIconFontAsFile(),
     sendFirstRequestsEarly(),
-    preloadEntryScreen('src/components/tabBar/rudeze.vue'),
-    compileFirstScreenEagerly('src/components/tabBar/rudeze.vue'),
+    compileFirstScreenEagerly(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

@@ -1,6 +1,7 @@
 // What the shell knows of its pages up front: the entry page, the tab bar and how to reach the
 // rest of the page table, which is a chunk of its own: the first screen needs none of it.
 import type { Component } from 'vue'
+import EntryTab from './components/tabBar/rudeze.vue'
 
 export interface TitleBarButton {
   text?: string
@@ -64,7 +65,8 @@ export function isTabRoute(route: string): boolean {
   return tabBar.items.some((item) => item.route === route)
 }
 
-const entryScreen: Loader = () => import('./components/tabBar/rudeze.vue')
+// The entry tab is part of the first chunk: the first screen is two files, not a dozen.
+const entryScreen: Loader = async () => ({ default: EntryTab })
 
 let table: Promise<typeof import('./page-table')> | null = null
 /** The whole page table; fetched on the first open of another page, or once the app is idle. */
