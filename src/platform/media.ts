@@ -66,11 +66,10 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageR
       window.removeEventListener('focus', onBack)
       document.removeEventListener('visibilitychange', onBack)
       input.remove()
-      if (endOpen === cancelThis) endOpen = null
+      if (endOpen === onCancel) endOpen = null
       settle()
     }
     const onCancel = () => finish(() => reject({ errMsg: CHOOSE_CANCELLED } satisfies MediaFailure))
-    const cancelThis = onCancel
     const onChange = () => {
       const all = Array.from(input.files ?? [])
       if (!all.length) return onCancel()
@@ -89,7 +88,7 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<ChooseImageR
     input.addEventListener('cancel', onCancel)
     window.addEventListener('focus', onBack)
     document.addEventListener('visibilitychange', onBack)
-    endOpen = cancelThis
+    endOpen = onCancel
     input.click()
   })
 }
