@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
 import { buildApp, buildHarness, buildReference, snapshot, vantComponents } from './lib/builds.mjs'
 import { limitText, median, missedLimits, ratios, spread } from './lib/stats.mjs'
+import { droppedFrames } from './lib/frames.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const PORT = Number(process.env.BENCH_PORT ?? 8117)
@@ -35,7 +36,12 @@ const BUDGET = [
   { figure: 'client.ratio', max: 1.5 },
   { figure: 'nav.heap_ratio', max: 1.05 },
   { figure: 'nav.pages_alive', max: 0 },
+  { figure: 'feed.dropped_pct', max: 5 },
+  { figure: 'feed.dropped_over_ref_pp', max: 2 },
+  { figure: 'feed.players_alive', max: 3 },
 ]
+const FEED_PAGES = 10
+const FEED_RUNS = Math.max(3, Math.ceil(RUNS / 2))
 
 function log(text) {
   process.stderr.write(text + '\n')
@@ -155,6 +161,70 @@ async function heapAfterGc(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
+// ---- feed paging ----
+
+// Watches every animation frame: its time, how many players exist, and which video is current.
+function watchFrames(currentSelector) {
+  const state = { stamps: [], maxPlayers: 0, sources: [], running: true }
+  const tick = (t) => {
+    if (!state.running) return
+    state.stamps.push(t)
+    const players = document.querySelectorAll('video[src]').length
+    if (players > state.maxPlayers) state.maxPlayers = players
+    requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+  window.__frames = state
+  window.__currentSrc = () => document.querySelector(currentSelector)?.currentSrc ?? ''
+}
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms))
+
+/** One upward swipe over the lower left of the screen, as a finger does it: 10 moves in 160 ms. */
+async function swipeUp(cdp) {
+  const x = 90
+  const point = (y) => [{ x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(600) })
+  for (let step = 1; step <= 10; step++) {
+    await sleep(16)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(600 - step * 35) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** Pages ten videos, CPU throttled 4x; frames dropped over the whole paging, players alive at most. */
+async function feedRun(browser, url, currentSelector) {
+  const context = await browser.newContext(CONTEXT)
+  try {
+    await context.addInitScript(() => localStorage.setItem('vandrel:userId', JSON.stringify('100001')))
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await page.goto(url)
+    await page.waitForFunction((sel) => {
+      const video = document.querySelector(sel)
+      return !!video && !video.paused && video.currentTime > 0.2
+    }, currentSelector, { timeout: 30_000 })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.evaluate(watchFrames, currentSelector)
+    const sources = [await page.evaluate(() => window.__currentSrc())]
+    for (let i = 0; i < FEED_PAGES; i++) {
+      await swipeUp(cdp)
+      await sleep(900)
+      sources.push(await page.evaluate(() => window.__currentSrc()))
+    }
+    const watched = await page.evaluate(() => {
+      window.__frames.running = false
+      return { stamps: window.__frames.stamps, maxPlayers: window.__frames.maxPlayers }
+    })
+    const moves = sources.filter((src, i) => i > 0 && src && src !== sources[i - 1]).length
+    if (moves !== FEED_PAGES) throw new Error(`${url}: paged ${moves} of ${FEED_PAGES} times (${sources.join(', ')})`)
+    // the typical gap of an unthrottled screen: a 60 Hz frame
+    return { ...droppedFrames(watched.stamps, 1000 / 60), maxPlayers: watched.maxPlayers }
+  } finally {
+    await context.close()
+  }
+}
+
 // ---- the run ----
 
 const fmt = (n, digits = 2) => (Number.isFinite(n) ? n.toFixed(digits) : '—')
@@ -261,6 +331,18 @@ async function main() {
       if (state.stack !== 1) throw new Error(`page stack left with ${state.stack} pages after the backs`)
     }
     await h.context.close()
+    // feed paging, app and reference interleaved
+    log('feed paging ...')
+    const feedTargets = {
+      app: [ORIGIN + '#/pages/clipfeed/ios', '.vertical-pager__page--current video'],
+      reference: [ORIGIN + '__feedref/feed.html', '.current video'],
+    }
+    const feed = { app: [], reference: [] }
+    for (let i = 0; i < FEED_RUNS; i++) {
+      const order = i % 2 ? ['reference', 'app'] : ['app', 'reference']
+      for (const name of order) feed[name].push(await feedRun(browser, ...feedTargets[name]))
+      log(`feed ${i + 1}/${FEED_RUNS}: app ${fmt(feed.app[i].percent, 1)}% dropped (${feed.app[i].maxPlayers} players at most), reference ${fmt(feed.reference[i].percent, 1)}%`)
+    }
     const heapRatios = ratios(nav.after, nav.before)
     const pushRatios = ratios(nav.push, nav.mount)
 
@@ -275,6 +357,10 @@ async function main() {
     f['nav.push_ratio'] = median(pushRatios)
     f['nav.heap_ratio'] = median(heapRatios)
     f['nav.pages_alive'] = Math.max(...nav.alive)
+    f['feed.dropped_pct'] = median(feed.app.map((r) => r.percent))
+    f['feed.ref_dropped_pct'] = median(feed.reference.map((r) => r.percent))
+    f['feed.dropped_over_ref_pp'] = median(feed.app.map((r, i) => r.percent - feed.reference[i].percent))
+    f['feed.players_alive'] = Math.max(...feed.app.map((r) => r.maxPlayers))
     const missed = missedLimits(f, BUDGET)
     const limitOf = (figure, unit = '') => BUDGET.filter((l) => l.figure === figure).map((l) => limitText(l, unit)).join(', ')
     const verdict = (...figures) => (figures.some((fig) => missed.find((m) => m.figure === fig)) ? 'MISS' : 'ok')
@@ -288,6 +374,8 @@ async function main() {
       ['navigation, push (ref: bare mount)', `${fmt(median(nav.push), 2)} ms`, `${fmt(median(nav.mount), 2)} ms`, fmt(f['nav.push_ratio']), spreadText(pushRatios), '—', '—'],
       [`navigation, heap after ${PUSHES} backs`, `${fmt(median(nav.after) / 1048576, 2)} MB`, `${fmt(median(nav.before) / 1048576, 2)} MB`, fmt(f['nav.heap_ratio'], 3), spreadText(heapRatios, 3), limitOf('nav.heap_ratio', '×'), verdict('nav.heap_ratio')],
       ['navigation, pages left alive', `${f['nav.pages_alive']} of ${PUSHES}`, '0', '—', '—', limitOf('nav.pages_alive'), verdict('nav.pages_alive')],
+      [`feed, frames dropped paging ${FEED_PAGES} videos, 4× CPU`, `${fmt(f['feed.dropped_pct'], 1)}%`, `${fmt(f['feed.ref_dropped_pct'], 1)}%`, `${fmt(f['feed.dropped_over_ref_pp'], 1)} pp`, spreadText(feed.app.map((r) => r.percent), 1), `${limitOf('feed.dropped_pct', '%')}, ${limitOf('feed.dropped_over_ref_pp', ' pp over')}`, verdict('feed.dropped_pct', 'feed.dropped_over_ref_pp')],
+      ['feed, players alive at most', String(f['feed.players_alive']), '—', '—', '—', limitOf('feed.players_alive'), verdict('feed.players_alive')],
     ]
     const head = ['figure', 'measured', 'reference', 'ratio', 'spread', 'budget', '']
     const widths = head.map((_h, i) => Math.max(head[i].length, ...rows.map((r) => String(r[i]).length)))
@@ -326,6 +414,7 @@ async function main() {
       codecMs: { subject: codecSubject, reference: codecReference, bytes: codec.bytes, texts: codec.texts },
       clientMs: { subject: clientSubject, reference: clientReference, bytes: client.bytes },
       nav: { route, pushMs: nav.push, bareMountMs: nav.mount, heapBefore: nav.before, heapAfter: nav.after, alive: nav.alive },
+      feed: { pages: FEED_PAGES, app: feed.app, reference: feed.reference },
     }
     writeFileSync(join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')
     log(`wrote bench/results.json (${results.seconds} s)`)

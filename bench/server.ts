@@ -5,6 +5,9 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, normalize, resolve, sep } from 'node:path'
 import { createDemoServer } from '../server/app'
 import { encodeReply, ok } from '../server/protocol'
+import { decodeJsonParams, encodeJsonReply, isJsonForm } from '../server/json-form'
+import showActions from '../server/actions/show'
+import type { AnyHandler } from '../server/types'
 import { venueCountFor, venueReply } from './lib/tree'
 
 function arg(name: string, fallback: string): string {
@@ -16,6 +19,8 @@ const port = Number(arg('port', '8117'))
 const roots: Record<string, string> = {
   '/__reference/': resolve(arg('reference', 'bench/.build/reference')),
   '/__harness/': resolve(arg('harness', 'bench/.build/harness')),
+  // the reference feed is one plain page, served as it is written
+  '/__feedref/': resolve('bench/reference'),
 }
 const bigBytes = Number(arg('big-bytes', String(5 * 1024 * 1024)))
 
@@ -48,6 +53,19 @@ const server = createServer(async (req, res) => {
     req.on('end', () => {
       res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', 'access-control-allow-origin': '*' })
       res.end(bigBody)
+    })
+    return
+  }
+  // the feed's plain-JSON actions, answered here in their own form
+  const action = path.slice(1)
+  if (req.method === 'POST' && isJsonForm(action) && action in showActions) {
+    const chunks: Buffer[] = []
+    req.on('data', (chunk: Buffer) => chunks.push(chunk))
+    req.on('end', async () => {
+      const handler = (showActions as Record<string, AnyHandler>)[action]
+      const reply = await handler(decodeJsonParams(Buffer.concat(chunks).toString('utf8')), { files: [], origin: `http://127.0.0.1:${port}/` })
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'access-control-allow-origin': '*' })
+      res.end(encodeJsonReply(reply))
     })
     return
   }

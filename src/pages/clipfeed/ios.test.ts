@@ -8,6 +8,7 @@ import * as feedback from '@/platform/feedback'
 import { getCurrentPages, switchTab } from '@/platform/navigation'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
+import * as shareService from '@/platform/share'
 import { setShareBackendForTest } from '@/platform/share'
 import { NETWORK_FAILURE } from '@/tool/http'
 import type { ShowPost } from '@/contract/show'
@@ -280,6 +281,19 @@ describe('share, report and block', () => {
     expect(server.of('LikeAddTwo')).toHaveLength(0)
     await tap(byRole('button', '取消'))
     expect(document.querySelector('.share-sheet')).toBeNull()
+  })
+
+  it.each([
+    ['微信', 'weixin', 'WXSceneSession'],
+    ['微博', 'sinaweibo', undefined],
+    ['朋友圈', 'weixin', 'WXSceneTimeline'],
+  ] as const)('shares to %s through %s with the scene %s', async (name, provider, scene) => {
+    const sent = vi.spyOn(shareService, 'share').mockResolvedValue({ errMsg: 'share:ok' })
+    serveJson({ ShowDynamicListTwo: () => ({ code: 100, result: five() }) })
+    await openPage(FEED)
+    await tap(inCurrent('button', '分享'))
+    await tap(byRole('button', name))
+    expect(sent).toHaveBeenCalledWith({ provider, scene, type: 1, summary: '来看看这个作品 http://x/v' })
   })
 
   it('reports the poster with the chosen reason, and says so once the server has it', async () => {
