@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { BadRequest, decodeParams, encodeReply, fail, type ActionReply } from './protocol'
 import { parseMultipart } from './multipart'
+import { decodeJsonParams, encodeJsonReply, isJsonForm } from './json-form'
 import { uploadsDir } from './uploads'
 import type { ActionTable, AnyHandler, UploadedFile } from './types'
 
@@ -151,8 +152,11 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
           reply = fail('服务器出错', '500')
         }
       }
-      const sent = encodeFor(req, 'text/plain', Buffer.from(encodeReply(reply)))
-      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8', vary: 'accept-encoding', ...(sent.encoding ? { 'content-encoding': sent.encoding } : {}) })
+      // the feed's plain-JSON actions answer in plain JSON
+      const json = isJsonForm(action)
+      const type = json ? 'application/json' : 'text/plain'
+      const sent = encodeFor(req, type, Buffer.from(json ? encodeJsonReply(reply) : encodeReply(reply)))
+      res.writeHead(200, { 'content-type': `${type}; charset=utf-8`, vary: 'accept-encoding', ...(sent.encoding ? { 'content-encoding': sent.encoding } : {}) })
       res.end(sent.body)
       return `${url.pathname} ${reply.code}`
     }
@@ -204,7 +208,7 @@ async function runAction(actions: ActionTable, name: string, body: Buffer, conte
   }
   let params
   try {
-    params = decodeParams(formBody)
+    params = isJsonForm(name) ? decodeJsonParams(formBody) : decodeParams(formBody)
   } catch (error) {
     if (error instanceof BadRequest) return fail(error.message, '400')
     throw error
