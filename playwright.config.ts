@@ -20,7 +20,8 @@ export default defineConfig({
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
-  outputDir: 'test-results/pw',
+  // a folder per run: runs side by side (several developers' checks) do not trip over each other
+  outputDir: `test-results/pw-${port}`,
   use: {
     ...devices['iPhone X'],
     browserName: 'chromium',
