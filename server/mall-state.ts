@@ -2,6 +2,7 @@
 // The goods, cart and order actions all read and write through these accessors.
 import data from './data/mall.json' with { type: 'json' }
 import type { GoodsClass, GoodsReviewRow, SpecPriceRow } from '../src/contract/mall'
+import { isIssued, LOGIN_AGAIN } from './users'
 
 export interface MallShop {
   shop_id: string
@@ -129,9 +130,26 @@ export function unitPrice(goodsId: string, firstId: string, secondId: string): {
 
 // ---- users ----------------------------------------------------------------------------------------
 
-/** A user id as the app sends it; a logged-out app sends "undefined" or nothing. */
+/** A user this server issued in this run; any other id (logged out, stale, made up) is nobody. */
 export function isUserId(value: string | undefined): value is string {
-  return !!value && /^\d+$/.test(value)
+  return isIssued(value)
+}
+
+// ---- quantities -----------------------------------------------------------------------------------
+
+/** The most of one goods in one combination that a cart row or an order line holds. */
+export const MAX_QUANTITY = 999
+
+/** Why a count cannot be bought; nothing for a whole number from 1 to the limit. */
+export function quantityRefusal(count: number): string | undefined {
+  if (!Number.isInteger(count) || count < 1) return '购买数量不正确'
+  if (count > MAX_QUANTITY) return `购买数量不能超过${MAX_QUANTITY}件`
+  return undefined
+}
+
+/** A count as the app writes it, digits only: "1e3", "1.5", "-1" and " 2" are no count (NaN). */
+export function readQuantity(text: string | undefined): number {
+  return text !== undefined && /^\d{1,6}$/.test(text) ? Number(text) : NaN
 }
 
 // ---- collections ----------------------------------------------------------------------------------
@@ -165,8 +183,10 @@ export function cartOf(userId: string): CartRow[] {
  * Gives the row, or the reason it was refused.
  */
 export function addToCart(userId: string, wish: CartWish): CartRow | string {
+  if (!isIssued(userId)) return LOGIN_AGAIN
   if (!findGoods(wish.goods_id)) return '商品不存在'
-  if (!Number.isInteger(wish.buy_num) || wish.buy_num < 1) return '购买数量不正确'
+  const refused = quantityRefusal(wish.buy_num)
+  if (refused) return refused
   if (!unitPrice(wish.goods_id, wish.first_specifications_value_id, wish.second_specifications_value_id)) return '该规格暂不可售'
   const rows = carts.get(userId) ?? []
   carts.set(userId, rows)
@@ -177,6 +197,7 @@ export function addToCart(userId: string, wish: CartWish): CartRow | string {
       r.second_specifications_value_id === wish.second_specifications_value_id,
   )
   if (same) {
+    if (same.buy_num + wish.buy_num > MAX_QUANTITY) return `购物车中该商品最多${MAX_QUANTITY}件`
     same.buy_num += wish.buy_num
     return same
   }
@@ -189,10 +210,10 @@ export function findCartRow(userId: string, cartId: string): CartRow | undefined
   return cartOf(userId).find((r) => r.shopping_cart_id === cartId)
 }
 
-/** Sets a row's quantity; false when the user has no such row or the count is not a whole number from 1. */
+/** Sets a row's quantity; false when the user has no such row or the count cannot be bought. */
 export function updateCartCount(userId: string, cartId: string, count: number): boolean {
   const row = findCartRow(userId, cartId)
-  if (!row || !Number.isInteger(count) || count < 1) return false
+  if (!row || quantityRefusal(count)) return false
   row.buy_num = count
   return true
 }
@@ -201,7 +222,8 @@ export function updateCartCount(userId: string, cartId: string, count: number): 
 export function removeFromCart(userId: string, cartIds: string[]): number {
   const rows = cartOf(userId)
   const keep = rows.filter((r) => !cartIds.includes(r.shopping_cart_id))
-  carts.set(userId, keep)
+  // a user without a cart gets none made here
+  if (keep.length !== rows.length) carts.set(userId, keep)
   return rows.length - keep.length
 }
 

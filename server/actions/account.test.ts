@@ -10,6 +10,7 @@ import { MAX_PICTURE_BYTES, uploadsDir } from '../uploads'
 import type { ActionContext, ActionTable, ServerParams, UploadedFile } from '../types'
 import type { ActionName } from '../../src/contract'
 import { encode } from '../../src/tool/envelope'
+import { issueUserId } from '../users'
 import { base64Decode } from '../../src/tool/KvEncryptUtils'
 
 const origin = 'http://127.0.0.1:8001/'
@@ -19,9 +20,11 @@ const call = async <A extends ActionName>(action: A, params: ServerParams<A>, fi
   return table[action]!(params, ctx)
 }
 
-// the e2e user (13800138000) and the mall road's user (13912345678) of the samples
-const XIAOYU = '948112'
-const LELE = '105467'
+// the e2e user (13800138000) and the mall road's user (13912345678) of the samples, logged in
+const XIAOYU = issueUserId('13800138000') ?? ''
+const LELE = issueUserId('13912345678') ?? ''
+/** A user the server issued, as after a login with this phone's tail. */
+const userOf = (tail: string) => issueUserId(`139000${tail}`) ?? ''
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 const JPG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16])
@@ -58,7 +61,7 @@ describe('usercenterinfo', () => {
 })
 
 describe('the profile', () => {
-  const user = '600001'
+  const user = userOf('00001')
   const saved = async () => (await call('userinfo', { user_id: user })).result
 
   it.each([
@@ -106,9 +109,9 @@ describe('invoice details', () => {
       opening_bank: '招商银行杭州高新支行',
       account_number: '571908231410801',
     })
-    const fresh = (await call('invoiceinfo', { user_id: '600002' })).result
+    const fresh = (await call('invoiceinfo', { user_id: userOf('00002') })).result
     expect(fresh).toMatchObject({ unit_name: '', account_number: '' })
-    expect((await call('invoiceinfo', { user_id: '600002' })).result?.invoice_id).toBe(fresh?.invoice_id)
+    expect((await call('invoiceinfo', { user_id: userOf('00002') })).result?.invoice_id).toBe(fresh?.invoice_id)
   })
 
   it('lets only the owner write a record', async () => {
@@ -130,14 +133,14 @@ describe('invoice details', () => {
     ['1', '3', '请选择单位或者个人'],
     ['5', 'x', '不能修改这一项'],
   ])('refuses mark %s with %j', async (mark, value, message) => {
-    const invoice_id = String((await call('invoiceinfo', { user_id: '600003' })).result?.invoice_id)
-    expect(await call('updateinvoiceinfo', { user_id: '600003', invoice_id, mark, mark_values: value })).toMatchObject({ code: '101', message })
+    const invoice_id = String((await call('invoiceinfo', { user_id: userOf('00003') })).result?.invoice_id)
+    expect(await call('updateinvoiceinfo', { user_id: userOf('00003'), invoice_id, mark, mark_values: value })).toMatchObject({ code: '101', message })
   })
 
   it('keeps a taxpayer number in capitals', async () => {
-    const invoice_id = String((await call('invoiceinfo', { user_id: '600004' })).result?.invoice_id)
-    expect((await call('updateinvoiceinfo', { user_id: '600004', invoice_id, mark: '11', mark_values: '91330106ma2kd3xy6q' })).code).toBe('100')
-    expect((await call('invoiceinfo', { user_id: '600004' })).result?.taxpayer_number).toBe('91330106MA2KD3XY6Q')
+    const invoice_id = String((await call('invoiceinfo', { user_id: userOf('00004') })).result?.invoice_id)
+    expect((await call('updateinvoiceinfo', { user_id: userOf('00004'), invoice_id, mark: '11', mark_values: '91330106ma2kd3xy6q' })).code).toBe('100')
+    expect((await call('invoiceinfo', { user_id: userOf('00004') })).result?.taxpayer_number).toBe('91330106MA2KD3XY6Q')
   })
 })
 

@@ -3,7 +3,7 @@
 import data from '../data/account.json' with { type: 'json' }
 import { fail, ok, type ActionReply } from '../protocol'
 import type { ActionTable } from '../types'
-import { isUserId } from '../mall-state'
+import { isIssued, isLoggedOut, refuseWriter, sampleKeyOf } from '../users'
 import { allCities } from './regions'
 import { MAX_PICTURE_BYTES, pictureKind, storePicture, type PictureKind } from '../uploads'
 
@@ -45,38 +45,53 @@ const profiles = new Map<string, Profile>(data.profiles.map((p) => [p.user_id, {
 const invoices = new Map<string, Invoice>(data.invoices.map((i) => [i.invoice_id, { ...i }]))
 let nextInvoiceId = 4001
 
+/**
+ * Whose records a request reaches: a sample account's own key for the phone it was issued to, else
+ * the id; nothing for an id this server did not issue, which reads as a user with nothing.
+ */
+function ownerOf(userId: string | undefined): string | undefined {
+  return isIssued(userId) ? (sampleKeyOf(userId) ?? userId) : undefined
+}
+
 /** A user the samples do not know starts with an empty profile. */
-function profileOf(userId: string): Profile {
-  let profile = profiles.get(userId)
-  if (!profile) {
-    profile = {
-      user_id: userId,
-      head_img: '',
-      nick_name: `用户${userId.slice(-4)}`,
-      signature: '',
-      sex: '0',
-      birthday: '',
-      nation: '',
-      nativeplace_city_id: '',
-      marital: '0',
-      graduate_school: '',
-      engagedinindustry: '',
-      hobby: '',
-      city_id: '',
-      show_count: '0',
-      fans_count: '0',
-      attention_count: '0',
-    }
-    profiles.set(userId, profile)
-  }
+function profileOf(owner: string): Profile {
+  let profile = profiles.get(owner)
+  if (!profile) profiles.set(owner, (profile = emptyProfile(owner)))
   return profile
 }
 
+function emptyProfile(userId: string): Profile {
+  return {
+    user_id: userId,
+    head_img: '',
+    nick_name: `用户${userId.slice(-4)}`,
+    signature: '',
+    sex: '0',
+    birthday: '',
+    nation: '',
+    nativeplace_city_id: '',
+    marital: '0',
+    graduate_school: '',
+    engagedinindustry: '',
+    hobby: '',
+    city_id: '',
+    show_count: '0',
+    fans_count: '0',
+    attention_count: '0',
+  }
+}
+
 /** The user's invoice record, made empty on the first read. */
-function invoiceOf(userId: string): Invoice {
-  for (const invoice of invoices.values()) if (invoice.user_id === userId) return invoice
-  const invoice: Invoice = {
-    invoice_id: String(nextInvoiceId++),
+function invoiceOf(owner: string): Invoice {
+  for (const invoice of invoices.values()) if (invoice.user_id === owner) return invoice
+  const invoice = emptyInvoice(String(nextInvoiceId++), owner)
+  invoices.set(invoice.invoice_id, invoice)
+  return invoice
+}
+
+function emptyInvoice(invoiceId: string, userId: string): Invoice {
+  return {
+    invoice_id: invoiceId,
     user_id: userId,
     recipient: '0',
     kind: '0',
@@ -87,8 +102,6 @@ function invoiceOf(userId: string): Invoice {
     opening_bank: '',
     account_number: '',
   }
-  invoices.set(invoice.invoice_id, invoice)
-  return invoice
 }
 
 const cityName = (id: string) => allCities().find((c) => String(c.region_id) === id)?.region_name ?? ''
@@ -159,8 +172,9 @@ const MAX_MB = MAX_PICTURE_BYTES / 1024 / 1024
 
 export default {
   usercenterinfo: (p, ctx) => {
-    if (!isUserId(p.user_id)) return fail(LOGIN_FIRST)
-    const user = profileOf(p.user_id)
+    if (isLoggedOut(p.user_id)) return fail(LOGIN_FIRST)
+    const owner = ownerOf(p.user_id)
+    const user = owner ? profileOf(owner) : emptyProfile(p.user_id ?? '')
     return ok({
       head_img: pictureAddress(ctx.origin, user.head_img),
       nick_name: user.nick_name,
@@ -171,8 +185,9 @@ export default {
     })
   },
   userinfo: (p, ctx) => {
-    if (!isUserId(p.user_id)) return fail(LOGIN_FIRST)
-    const user = profileOf(p.user_id)
+    if (isLoggedOut(p.user_id)) return fail(LOGIN_FIRST)
+    const owner = ownerOf(p.user_id)
+    const user = owner ? profileOf(owner) : emptyProfile(p.user_id ?? '')
     return ok({
       head_img: pictureAddress(ctx.origin, user.head_img),
       nick_name: user.nick_name,
@@ -188,22 +203,23 @@ export default {
     })
   },
   updateuserinfo: (p, ctx) => {
-    if (!isUserId(p.user_id)) return fail(LOGIN_FIRST)
+    if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
     const value = p.mark_values ?? ''
     // an avatar is a picture stored here
     if (p.mark === '1' && !value.startsWith(ctx.origin + 'uploads/')) return fail('请先上传头像')
-    return writeField(profileOf(p.user_id), profileFields, p.mark, value)
+    return writeField(profileOf(ownerOf(p.user_id) ?? p.user_id), profileFields, p.mark, value)
   },
   invoiceinfo: (p) => {
-    if (!isUserId(p.user_id)) return fail(LOGIN_FIRST)
-    const { invoice_id, unit_name, work_telephone, taxpayer_number, address, opening_bank, account_number } = invoiceOf(p.user_id)
+    if (isLoggedOut(p.user_id)) return fail(LOGIN_FIRST)
+    const owner = ownerOf(p.user_id)
+    const { invoice_id, unit_name, work_telephone, taxpayer_number, address, opening_bank, account_number } = owner ? invoiceOf(owner) : emptyInvoice('', p.user_id ?? '')
     return ok({ invoice_id, unit_name, work_telephone, taxpayer_number, address, opening_bank, account_number })
   },
   updateinvoiceinfo: (p) => {
-    if (!isUserId(p.user_id)) return fail(LOGIN_FIRST)
+    if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
     const invoice = invoices.get(p.invoice_id ?? '')
     // another user's record is answered as if there were none
-    if (!invoice || invoice.user_id !== p.user_id) return fail('开票信息不存在，请重新进入')
+    if (!invoice || invoice.user_id !== ownerOf(p.user_id)) return fail('开票信息不存在，请重新进入')
     const value = p.mark === '11' ? (p.mark_values ?? '').toUpperCase() : (p.mark_values ?? '')
     return writeField(invoice, invoiceFields, p.mark, value)
   },

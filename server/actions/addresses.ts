@@ -2,7 +2,7 @@
 import regions from '../data/regions.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
 import type { ActionTable, ServerParams } from '../types'
-import { isUserId } from '../mall-state'
+import { isIssued, isLoggedOut, LOGIN_FIRST, refuseWriter } from '../users'
 import type { ShippingAddress } from '../../src/contract/orders'
 
 interface RegionNode {
@@ -40,6 +40,11 @@ function defaultAddressOf(userId: string): Address | undefined {
 
 type AddressFields = Omit<Address, 'address_id' | 'user_id' | 'is_default'>
 
+export const MAX_CONTACT_CHARS = 30
+export const MAX_DETAIL_CHARS = 120
+/** Addresses one user keeps at most. */
+export const MAX_ADDRESSES = 50
+
 /** The checked fields of an address save, or the reason it is refused. */
 function addressFields(p: ServerParams<'addshippingaddressinfo'>): AddressFields | string {
   const contact = (p.contact ?? '').trim()
@@ -47,10 +52,12 @@ function addressFields(p: ServerParams<'addshippingaddressinfo'>): AddressFields
   const detail = (p.detail_address ?? '').trim()
   const [provinceId, cityId, districtId] = [p.province_id ?? '', p.city_id ?? '', p.district_id ?? '']
   if (!contact) return '请填写姓名'
+  if (contact.length > MAX_CONTACT_CHARS) return `姓名不能超过${MAX_CONTACT_CHARS}个字`
   if (!/^[\d-]{5,20}$/.test(tel)) return '联系电话格式不正确'
   const names = regionNames(provinceId, cityId, districtId)
   if (!names) return '请选择地址'
   if (!detail) return '请填写详细地址'
+  if (detail.length > MAX_DETAIL_CHARS) return `详细地址不能超过${MAX_DETAIL_CHARS}个字`
   return {
     contact,
     contact_tel: tel,
@@ -70,21 +77,23 @@ function saveDefault(userId: string, address: Address, isDefault: boolean): void
 }
 
 export default {
+  // an id this server did not issue reads as a user without addresses
   shippingaddresslist: (p) => {
-    if (!isUserId(p.user_id)) return fail('请先登录')
+    if (isLoggedOut(p.user_id)) return fail(LOGIN_FIRST)
     const size = Math.max(1, parseInt(p.page_size ?? '', 10) || 20)
     const page = Math.max(1, parseInt(p.page ?? '', 10) || 1)
-    return ok(addressesOf(p.user_id).slice((page - 1) * size, page * size))
+    return ok(addressesOf(p.user_id ?? '').slice((page - 1) * size, page * size))
   },
 
   defaultshippingaddressinfo: (p) => {
-    if (!isUserId(p.user_id)) return fail('请先登录')
-    const address = defaultAddressOf(p.user_id)
+    if (isLoggedOut(p.user_id)) return fail(LOGIN_FIRST)
+    const address = defaultAddressOf(p.user_id ?? '')
     return address ? ok(address) : fail('暂无收货地址')
   },
 
   addshippingaddressinfo: (p) => {
-    if (!isUserId(p.user_id)) return fail('请先登录')
+    if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
+    if (addressesOf(p.user_id).length >= MAX_ADDRESSES) return fail(`收货地址最多保存${MAX_ADDRESSES}个`)
     const fields = addressFields(p)
     if (typeof fields === 'string') return fail(fields)
     const address: Address = { address_id: String(nextAddressId++), user_id: p.user_id, ...fields, is_default: '0' }
@@ -94,7 +103,7 @@ export default {
   },
 
   updateshippingaddressinfo: (p) => {
-    if (!isUserId(p.user_id)) return fail('请先登录')
+    if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
     const address = findAddress(p.user_id, p.address_id)
     if (!address) return fail('地址不存在')
     const fields = addressFields(p)
@@ -106,7 +115,7 @@ export default {
 
   // only the owner's own address goes
   deleteshippingaddressinfo: (p) => {
-    if (!isUserId(p.user_id)) return fail('请先登录')
+    if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
     const list = addressesOf(p.user_id)
     if (!list.some((a) => a.address_id === p.address_id)) return fail('地址不存在')
     addresses.set(p.user_id, list.filter((a) => a.address_id !== p.address_id))

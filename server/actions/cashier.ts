@@ -2,9 +2,12 @@
 // The demo has no provider behind it: the app's sandbox stands for Alipay and WeChat Pay and,
 // once the user confirms, tells this server the way a provider's notification would. Until then
 // the order stays unpaid, so a cancelled payment can be tried again.
+// An order has at most one payment that can still be confirmed: a new cashier call voids the one
+// before, and a payment lapses after a while. The sandbox does not tell a cancel, so a cancelled
+// payment is voided by the next try or lapses.
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../protocol'
-import { findPayable, type Payable } from '../payables'
+import { findPayable } from '../payables'
 import type { ActionTable } from '../types'
 
 const DEMO_ALIPAY_APP_ID = '2021000000000000'
@@ -21,8 +24,28 @@ export function amountCents(text: string | undefined): number {
 
 const yuan = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
 
-/** Payments handed to a provider and not yet confirmed, by payment id. */
-const pending = new Map<string, Payable>()
+/** How long a payment handed to a provider can be confirmed. */
+export const PAYMENT_TTL_MS = 15 * 60 * 1000
+
+interface Pending {
+  payMark: string
+  orderSn: string
+  /** what the order was to pay when the payment was made */
+  cents: number
+  expires: number
+}
+
+/** Payments handed to a provider and not yet confirmed, by payment id; one per order at most. */
+const pending = new Map<string, Pending>()
+/** The payment id open for each order, by pay_mark and order number. */
+const openByOrder = new Map<string, string>()
+const orderKey = (payMark: string, orderSn: string) => `${payMark}|${orderSn}`
+
+function close(payId: string, payment: Pending): void {
+  pending.delete(payId)
+  const key = orderKey(payment.payMark, payment.orderSn)
+  if (openByOrder.get(key) === payId) openByOrder.delete(key)
+}
 
 /** The payment id a cashier reply carries (Alipay: passback_params; WeChat Pay: prepayid). */
 export function paymentIdOf(result: unknown): string {
@@ -77,17 +100,30 @@ export default {
     // the amount is the server's own; a client that disagrees is refused
     if (amountCents(p.need_pay_price) !== due) return fail('支付金额与订单不符')
     const payId = 'wx' + randomBytes(12).toString('hex')
-    pending.set(payId, payable)
+    const key = orderKey(p.pay_mark ?? '', orderSn)
+    // the order's earlier payment can no longer be confirmed
+    const voided = openByOrder.get(key)
+    if (voided) pending.delete(voided)
+    openByOrder.set(key, payId)
+    pending.set(payId, { payMark: p.pay_mark ?? '', orderSn, cents: due, expires: Date.now() + PAYMENT_TTL_MS })
     const subject = ORDER_KINDS[p.pay_mark ?? ''] ?? '订单'
     if (p.pay_type === '1') return ok({ alipay_result: alipayOrderString(orderSn, yuan(due), subject, payId) })
     return ok(wxPayFields(orderSn, due, payId))
   },
   // the sandbox's stand-in for a provider's payment notification
+  // Runs to its end without waiting, so of confirms arriving together exactly one finds the payment.
   sandboxpayconfirm: (p) => {
-    const payable = pending.get(p.pay_id ?? '')
-    if (!payable) return fail('支付不存在')
-    pending.delete(p.pay_id ?? '')
-    if (!payable.paid) payable.markPaid()
+    const payId = p.pay_id ?? ''
+    const payment = pending.get(payId)
+    if (!payment) return fail('支付不存在或已失效')
+    close(payId, payment)
+    if (Date.now() > payment.expires) return fail('支付已超时，请重新支付')
+    // the order as it is now, not as it was when the payment was made
+    const payable = findPayable(payment.payMark, payment.orderSn)
+    if (!payable) return fail('订单不存在')
+    if (payable.paid) return fail('该订单已支付')
+    if (amountCents(payable.amount) !== payment.cents) return fail('订单金额已变动，请重新支付')
+    payable.markPaid()
     return ok(null, '支付成功')
   },
 } satisfies ActionTable

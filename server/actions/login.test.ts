@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import login, { userIdFor } from './login'
+import login from './login'
+import { isIssued } from '../users'
 import regions from './regions'
 import type { ActionContext, ActionTable, ServerParams } from '../types'
 import type { ActionName } from '../../src/contract'
@@ -22,13 +23,40 @@ describe('the demo login', () => {
     expect((await call('getverifycode', { user_tel, code_mark: '1' })).code).toBe(code)
   })
 
-  it('logs in with the demo code only, always as the same user for a number', async () => {
-    const reply = await call('login', { user_tel: '13800138000', verify_code: '123456', device_token: '000', device_type: '0' })
-    expect(reply).toMatchObject({ code: '100', result: { user_id: userIdFor('13800138000'), tagShow: 'true' } })
-    expect(userIdFor('13800138000')).not.toBe(userIdFor('13900139000'))
+  it('logs in with the demo code only', async () => {
+    expect((await call('login', { user_tel: '13800138000', verify_code: '123456', device_token: '000', device_type: '0' })).code).toBe('100')
     expect((await call('login', { user_tel: '13800138000', verify_code: '654321' })).message).toBe('验证码错误')
     process.env.DEMO_SMS_CODE = '654321'
     expect((await call('login', { user_tel: '13800138000', verify_code: '654321' })).code).toBe('100')
+  })
+})
+
+describe('the ids login hands out', () => {
+  const idOf = async (user_tel: string) => {
+    const reply = await call('login', { user_tel, verify_code: '123456', device_token: '000', device_type: '0' })
+    expect(reply).toMatchObject({ code: '100', message: '登录成功', result: { tagShow: 'true' } })
+    return String(reply.result?.user_id)
+  }
+
+  it('gives a phone the same id on every login of the run, and one no other phone has', async () => {
+    // these two shared one id when ids were made from the number
+    const [a, b] = [await idOf('13800138000'), await idOf('13903768692')]
+    expect(a).not.toBe(b)
+    expect(await idOf('13800138000')).toBe(a)
+    expect([a, b].every((id) => /^[1-9]\d{11}$/.test(id) && isIssued(id))).toBe(true)
+  })
+
+  it('gives a thousand phones a thousand ids', async () => {
+    const phones = Array.from({ length: 1000 }, (_v, i) => `139${String(i * 7919).padStart(8, '0')}`)
+    const ids = await Promise.all(phones.map(idOf))
+    expect(new Set(ids).size).toBe(1000)
+  })
+
+  it('issues ids that cannot be told from the number', async () => {
+    // neighbouring numbers land anywhere in the range, not next to each other
+    const ids = await Promise.all(['13700000001', '13700000002', '13700000003'].map(idOf))
+    const gaps = [Math.abs(Number(ids[1]) - Number(ids[0])), Math.abs(Number(ids[2]) - Number(ids[1]))]
+    expect(gaps.every((gap) => gap > 1000)).toBe(true)
   })
 })
 

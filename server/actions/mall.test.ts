@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import actions from './mall'
 import { cartOf, removeFromCart, resetMallState, updateCartCount } from '../mall-state'
+import { issueUserId } from '../users'
 import type { ActionContext, ActionTable, ServerParams } from '../types'
 import type { ActionName } from '../../src/contract'
+
+// users the server issued, as after a login
+const [ANN, BOB] = ['13900000301', '13900000302'].map((phone) => issueUserId(phone) ?? '')
 
 const ctx: ActionContext = { files: [], origin: 'http://demo/' }
 const table: ActionTable = actions
@@ -29,20 +33,20 @@ describe('goodslist', () => {
 })
 
 describe('cart', () => {
-  const wish = (over: ServerParams<'addshoppingcartinfo'> = {}) => ({ goods_id: '101', user_id: '100001', buy_num: '1', first_specifications_value_id: '11', second_specifications_value_id: '22', ...over })
+  const wish = (over: ServerParams<'addshoppingcartinfo'> = {}) => ({ goods_id: '101', user_id: ANN, buy_num: '1', first_specifications_value_id: '11', second_specifications_value_id: '22', ...over })
 
   it('adds per user, merging the same combination', async () => {
     expect((await run('addshoppingcartinfo', wish())).code).toBe('100')
     await run('addshoppingcartinfo', wish({ buy_num: '2' }))
-    await run('addshoppingcartinfo', wish({ user_id: '100002' }))
+    await run('addshoppingcartinfo', wish({ user_id: BOB }))
     await run('addshoppingcartinfo', wish({ goods_id: '106', first_specifications_value_id: '', second_specifications_value_id: '' }))
-    expect(cartOf('100001').map((r) => [r.goods_id, r.buy_num])).toEqual([['101', 3], ['106', 1]])
-    expect(cartOf('100002')).toHaveLength(1)
-    const [first] = cartOf('100001')
-    expect(updateCartCount('100001', first.shopping_cart_id, 5)).toBe(true)
-    expect(updateCartCount('100002', first.shopping_cart_id, 5)).toBe(false)
-    expect(removeFromCart('100001', [first.shopping_cart_id])).toBe(1)
-    expect(cartOf('100001').map((r) => r.goods_id)).toEqual(['106'])
+    expect(cartOf(ANN).map((r) => [r.goods_id, r.buy_num])).toEqual([['101', 3], ['106', 1]])
+    expect(cartOf(BOB)).toHaveLength(1)
+    const [first] = cartOf(ANN)
+    expect(updateCartCount(ANN, first.shopping_cart_id, 5)).toBe(true)
+    expect(updateCartCount(BOB, first.shopping_cart_id, 5)).toBe(false)
+    expect(removeFromCart(ANN, [first.shopping_cart_id])).toBe(1)
+    expect(cartOf(ANN).map((r) => r.goods_id)).toEqual(['106'])
   })
 
   it.each([
@@ -54,15 +58,15 @@ describe('cart', () => {
   ])('refuses %s', async (_case, over, message) => {
     const reply = await run('addshoppingcartinfo', wish(over))
     expect(reply).toMatchObject({ code: '101', message })
-    expect(cartOf('100001')).toEqual([])
+    expect(cartOf(ANN)).toEqual([])
   })
 })
 
 describe('collect', () => {
   it('toggles per user and tells the new state', async () => {
-    const toggle = async () => (await run('addorcancelgoodsinfocollect', { goods_id: '101', user_id: '100001' })).result
+    const toggle = async () => (await run('addorcancelgoodsinfocollect', { goods_id: '101', user_id: ANN })).result
     expect(await toggle()).toEqual({ is_collect: '1' })
-    const info = async () => (await run('goodsinfo', { goods_id: '101', user_id: '100001' })).result?.is_collect
+    const info = async () => (await run('goodsinfo', { goods_id: '101', user_id: ANN })).result?.is_collect
     expect(await info()).toBe('1')
     expect(await toggle()).toEqual({ is_collect: '' })
     expect(await info()).toBe('')
@@ -78,9 +82,9 @@ describe('goods detail', () => {
   })
 
   it.each([
-    ['goodsinfo', { goods_id: '999', user_id: '100001' }],
+    ['goodsinfo', { goods_id: '999', user_id: ANN }],
     ['specificationspricerelationlist', { goods_id: '999' }],
-    ['addorcancelgoodsinfocollect', { goods_id: '999', user_id: '100001' }],
+    ['addorcancelgoodsinfocollect', { goods_id: '999', user_id: ANN }],
   ] as const)('%s refuses an unknown goods', async (action, params) => {
     expect(await run(action, params)).toMatchObject({ code: '101', message: '商品不存在' })
   })

@@ -4,7 +4,9 @@ import { fail, ok } from '../protocol'
 import { registerPayable } from '../payables'
 import type { ActionTable, ServerParams } from '../types'
 import { findAddress, type Address } from './addresses'
-import { addReview, cartLineView, cartOf, findCartRow, findGoods, isUserId, pictureUrl, removeFromCart, unitPrice } from '../mall-state'
+import { addReview, cartLineView, cartOf, findCartRow, findGoods, pictureUrl, quantityRefusal, readQuantity, removeFromCart, unitPrice } from '../mall-state'
+import { newOrderSn } from '../order-numbers'
+import { isIssued, isLoggedOut, LOGIN_FIRST, refuseWriter } from '../users'
 import { plainCents, toCents } from '../../src/tool/money'
 
 // ---- orders --------------------------------------------------------------------------------------
@@ -44,19 +46,14 @@ let nextOrderId = 1
 const couriers = data.couriers
 const findCourier = (id: string) => couriers.find((c) => c.courier_id === id)
 
-/** Long digit strings, as real order numbers are: they must stay texts end to end. */
-function orderSnAt(time: number): string {
-  const d = new Date(time)
-  const pad = (n: number, w = 2) => String(n).padStart(w, '0')
-  const stamp = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`
-  return stamp + pad(nextOrderId % 10000, 4)
-}
+const ORDER_SN_DIGITS = 18
 
 /** A goods line of an order, priced by its combination; the reason when it cannot be sold. */
 function orderGoods(origin: string, goodsId: string, firstId: string, secondId: string, count: number): OrderGoods | string {
   const item = findGoods(goodsId)
   if (!item) return '商品不存在'
-  if (!Number.isInteger(count) || count < 1) return '购买数量不正确'
+  const refused = quantityRefusal(count)
+  if (refused) return refused
   const priced = unitPrice(goodsId, firstId, secondId)
   if (!priced) return '该规格暂不可售'
   return {
@@ -76,7 +73,7 @@ function placeOrder(userId: string, lines: OrderGoods[], courierId: string, addr
   const postage = toCents(findCourier(courierId)?.postage ?? '0')
   const order: GoodsOrder = {
     order_id: String(nextOrderId),
-    order_sn: orderSnAt(created),
+    order_sn: newOrderSn(ORDER_SN_DIGITS, created),
     user_id: userId,
     state,
     lines,
@@ -156,22 +153,23 @@ const formatTime = (time: number) => {
 }
 
 const STAR = /^[1-5]$/
+export const MAX_REVIEW_CHARS = 500
 
 export default {
   courierlist: () => ok(couriers),
 
   addgoodsorderinfo: (p, { origin }) => {
-    if (!isUserId(p.user_id)) return fail('请先登录')
+    if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
     const ship = shipping(p.user_id, p)
     if (typeof ship === 'string') return fail(ship)
-    const line = orderGoods(origin, p.goods_id ?? '', p.first_specifications_value_id ?? '', p.second_specifications_value_id ?? '', Number(p.buy_num))
+    const line = orderGoods(origin, p.goods_id ?? '', p.first_specifications_value_id ?? '', p.second_specifications_value_id ?? '', readQuantity(p.buy_num))
     if (typeof line === 'string') return fail(line)
     return ok(payableView(placeOrder(p.user_id, [line], ship.courierId, ship.address)), '下单成功')
   },
 
   addshopcartgoodsorderinfo: (p, { origin }) => {
     const userId = p.user_id
-    if (!isUserId(userId)) return fail('请先登录')
+    if (!isIssued(userId)) return refuseWriter(userId)
     const ship = shipping(userId, p)
     if (typeof ship === 'string') return fail(ship)
     const ids = (p.shopping_cart_id_str ?? '').split(',').filter(Boolean)
@@ -190,21 +188,24 @@ export default {
   },
 
   shoppingcartlist: (p, { origin }) => {
-    if (!isUserId(p.user_id)) return fail('请先登录')
+    if (isLoggedOut(p.user_id)) return fail(LOGIN_FIRST)
     const size = Math.max(1, parseInt(p.page_size ?? '', 10) || 20)
     const page = Math.max(1, parseInt(p.page ?? '', 10) || 1)
-    return ok(cartOf(p.user_id).slice((page - 1) * size, page * size).map((row) => cartLineView(origin, row)))
+    // an id this server did not issue has an empty cart
+    return ok(cartOf(p.user_id ?? '').slice((page - 1) * size, page * size).map((row) => cartLineView(origin, row)))
   },
 
   deleteshoppingcartinfo: (p) => {
     const ids = (p.shopping_cart_id_str ?? '').split(',').filter(Boolean)
     if (!ids.length) return fail('请选择购买的商品')
-    if (!isUserId(p.user_id)) return fail('请先登录')
+    if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
     return ok({ removed: removeFromCart(p.user_id, ids) }, '删除成功')
   },
 
   goodsorderlist: (p, { origin }) => {
-    if (!isUserId(p.user_id)) return fail('请先登录')
+    if (isLoggedOut(p.user_id)) return fail(LOGIN_FIRST)
+    // samples are made for the users this server issued only; anyone else has no orders
+    if (!isIssued(p.user_id)) return ok([])
     ensureSamples(p.user_id, origin)
     const mark = p.order_mark ?? '0'
     const states = mark === '1' ? [0] : mark === '2' ? [1, 2] : mark === '3' ? [3] : [0, 1, 2, 3]
@@ -217,7 +218,8 @@ export default {
   },
 
   addordergoodscommentinfo: (p) => {
-    if (!isUserId(p.user_id)) return fail('您的订单暂时还不能评价', '104')
+    if (isLoggedOut(p.user_id)) return fail('您的订单暂时还不能评价', '104')
+    if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
     const goodsId = p.goods_id ?? ''
     const sn = p.order_id && p.order_id !== '0' ? p.order_id : reviewableOrderSn(p.user_id, goodsId)
     const order = findOrderBySn(sn)
@@ -226,6 +228,8 @@ export default {
       return fail('您的订单暂时还不能评价', '104')
     }
     if (![p.score, p.servicese, p.express_delivery].every((s) => STAR.test(s ?? ''))) return fail('请为每一项打分')
+    const content = (p.comment_content ?? '').trim()
+    if (content.length > MAX_REVIEW_CHARS) return fail(`评价内容不能超过${MAX_REVIEW_CHARS}个字`)
     order.reviewed.add(goodsId)
     addReview({
       goods_id: goodsId,
@@ -233,7 +237,7 @@ export default {
       head_img: '',
       comment_time: formatTime(Date.now()),
       score: p.score ?? '',
-      comment_content: (p.comment_content ?? '').trim(),
+      comment_content: content,
     })
     return ok(null, '评价成功')
   },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import paradise from './paradise'
 import cashier, { paymentIdOf } from './cashier'
+import { issueUserId } from '../users'
 import type { ActionContext } from '../types'
 import type { ActionReply, Params } from '../protocol'
 
@@ -8,6 +9,8 @@ const ctx: ActionContext = { files: [], origin: 'http://127.0.0.1:8001/' }
 const run = (action: keyof typeof paradise, params: Params): ActionReply => paradise[action](params, ctx)
 const cash = (action: keyof typeof cashier, params: Params): ActionReply => cashier[action](params)
 type Rec = Record<string, unknown>
+// users the server issued, as after a login
+const [BUYER, STRANGER, REVIEWER] = ['13900000101', '13900000102', '13900000103'].map((phone) => issueUserId(phone) ?? '')
 const names = (reply: ActionReply) => ((reply.result as Rec).parent_child_list as Rec[]).map((v) => v.parent_child_name)
 
 describe('venue list', () => {
@@ -25,7 +28,7 @@ describe('venue list', () => {
 })
 
 describe('a course order paid through the cashier', () => {
-  function order(user = '100001') {
+  function order(user = BUYER) {
     const reply = run('addparentchildorderinfo', { course_id: '1012', parent_child_id: '101', user_id: user, order_fees: '128.50' })
     expect(reply.code).toBe('100')
     return (reply.result as Rec).order_sn as string
@@ -36,16 +39,17 @@ describe('a course order paid through the cashier', () => {
   it('gets a long digit number, shows only to its owner, and is paid once', () => {
     const sn = order()
     expect(sn).toMatch(/^\d{20}$/)
-    expect(run('parentchildorderinfo', { order_SN: sn, user_id: '100001' }).result).toMatchObject({ order_sn: sn, pay_fees: '128.50', course_name: '周末手工坊' })
-    expect(run('parentchildorderinfo', { order_SN: sn, user_id: '100002' }).code).not.toBe('100')
+    expect(run('parentchildorderinfo', { order_SN: sn, user_id: BUYER }).result).toMatchObject({ order_sn: sn, pay_fees: '128.50', course_name: '周末手工坊' })
+    expect(run('parentchildorderinfo', { order_SN: sn, user_id: STRANGER }).code).not.toBe('100')
     expect(pay(sn, '99')).toMatchObject({ code: '101', message: '支付金额与订单不符' })
     const paid = pay(sn)
     expect(paid.code).toBe('100')
     expect((paid.result as Rec).alipay_result).toContain('total_amount')
-    // paid only once the provider (here the sandbox) confirms
-    expect(pay(sn).code).toBe('100')
-    expect(cash('sandboxpayconfirm', { pay_id: paymentIdOf(paid.result) }).code).toBe('100')
-    expect(cash('sandboxpayconfirm', { pay_id: paymentIdOf(paid.result) }).code).not.toBe('100')
+    // paid only once the provider (here the sandbox) confirms; a new try voids the one before
+    const again = pay(sn)
+    expect(again.code).toBe('100')
+    const confirm = (reply: ActionReply) => cash('sandboxpayconfirm', { pay_id: paymentIdOf(reply.result) }).code
+    expect([confirm(paid), confirm(again), confirm(again)]).toEqual(['101', '100', '101'])
     expect(pay(sn)).toMatchObject({ code: '101', message: '该订单已支付' })
   })
 
@@ -58,7 +62,7 @@ describe('a course order paid through the cashier', () => {
     ['a price that is not the course price', { order_fees: '1' }, '课程价格已变动，请刷新后重新下单'],
     ['a course of another venue', { parent_child_id: '102' }, '课程不存在'],
   ])('refuses an order with %s', (_n, change, message) => {
-    const reply = run('addparentchildorderinfo', { course_id: '1012', parent_child_id: '101', user_id: '100001', order_fees: '128.50', ...change })
+    const reply = run('addparentchildorderinfo', { course_id: '1012', parent_child_id: '101', user_id: BUYER, order_fees: '128.50', ...change })
     expect(reply).toMatchObject({ code: '101', message })
   })
 
@@ -70,10 +74,10 @@ describe('a course order paid through the cashier', () => {
 
 describe('reviews', () => {
   it('a posted review leads the list; an unscored one is refused', () => {
-    const post = (score: string) => run('addparentchildcommentinfo', { order_id: '', parentchild_id: '102', comment_content: '很好玩', score, user_id: '123456' })
+    const post = (score: string) => run('addparentchildcommentinfo', { order_id: '', parentchild_id: '102', comment_content: '很好玩', score, user_id: REVIEWER })
     expect(post('0')).toMatchObject({ code: '101', message: '请给场馆打分' })
     expect(post('4').code).toBe('100')
     const list = run('parentchildcommentlist', { page: '1', page_size: '100', parentchild_id: '102' }).result as Rec[]
-    expect(list[0]).toMatchObject({ comment_content: '很好玩', score: '4', nick_name: '用户3456' })
+    expect(list[0]).toMatchObject({ comment_content: '很好玩', score: '4', nick_name: `用户${REVIEWER.slice(-4)}` })
   })
 })

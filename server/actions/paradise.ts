@@ -2,6 +2,8 @@
 import data from '../data/paradise.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
 import { registerPayable } from '../payables'
+import { newOrderSn } from '../order-numbers'
+import { isIssued, refuseWriter } from '../users'
 import type { ActionTable } from '../types'
 
 interface Course {
@@ -60,21 +62,13 @@ function courseById(id: string | undefined): { venue: Venue; course: Course } | 
   return undefined
 }
 
-/** A user id as the app sends it: a run of digits, never "0", "undefined" or empty. */
-const isUser = (id: string | undefined): id is string => !!id && /^\d+$/.test(id) && id !== '0'
-
 const pad = (n: number) => String(n).padStart(2, '0')
 function stamp(date = new Date()): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
 }
 
-let orderCounter = 0
-/** Twenty digits: more than a double holds, so the app must keep it as text. */
-function newOrderSn(date = new Date()): string {
-  orderCounter = (orderCounter + 1) % 1000
-  const time = `${date.getFullYear()}${pad(date.getMonth() + 1)}${pad(date.getDate())}${pad(date.getHours())}${pad(date.getMinutes())}${pad(date.getSeconds())}`
-  return time + String(orderCounter).padStart(3, '0') + String(Math.floor(Math.random() * 1000)).padStart(3, '0')
-}
+/** Course order numbers are twenty digits long. */
+const ORDER_SN_DIGITS = 20
 
 /** Sample pictures are written "media/paradise/..."; the app gets them under this server's address. */
 const served = (origin: string, name: string) => (name.startsWith('media/') ? origin + name : name)
@@ -162,7 +156,7 @@ export default {
   },
 
   addparentchildcommentinfo: (p) => {
-    if (!isUser(p.user_id)) return fail('请先登录')
+    if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
     if (!venueById(p.parentchild_id)) return fail('场馆不存在')
     const score = Number(p.score)
     if (!Number.isInteger(score) || score < 1 || score > 5) return fail('请给场馆打分')
@@ -180,13 +174,13 @@ export default {
   },
 
   addparentchildorderinfo: (p) => {
-    if (!isUser(p.user_id)) return fail('请先登录')
+    if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
     const found = courseById(p.course_id)
     if (!found || String(found.venue.parent_child_id) !== p.parent_child_id) return fail('课程不存在')
     // the price is the server's; an order sent with another one is refused
     if (Number(p.order_fees) !== Number(found.course.course_price)) return fail('课程价格已变动，请刷新后重新下单')
     const order: CourseOrder = {
-      order_sn: newOrderSn(),
+      order_sn: newOrderSn(ORDER_SN_DIGITS),
       user_id: p.user_id,
       venue: found.venue,
       course: found.course,

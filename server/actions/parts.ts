@@ -1,17 +1,31 @@
-// Likes, collections and reports of articles, kept in memory for one run, per user.
+// Likes, collections and reports of articles, kept in memory for one run, per user. Only users this
+// server issued and articles it has are kept, so what is stored is bounded by them.
+import sample from '../data/articles.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
 import type { ActionTable } from '../types'
+import { isIssued, refuseWriter } from '../users'
 
 const likedBy = new Set<string>()
 const likeCounts = new Map<string, number>()
 const kept = new Set<string>()
 const reports: Array<Record<string, string>> = []
 
-const usable = (value: string | undefined): value is string =>
-  value !== undefined && value !== '' && value !== 'undefined' && value !== 'null' && value !== 'NaN'
+/** The newest reports kept; older ones are let go. */
+export const MAX_REPORTS = 1000
+export const MAX_REPORT_CHARS = 500
 
+// the kinds that likes, collections and reports know the articles by, as the article actions serve them
+const ARTICLES: Readonly<Record<string, Readonly<Record<string, unknown>>>> = {
+  '11': sample.hotspot,
+  '12': sample.social,
+  '13': sample.people,
+  '22': sample.schools,
+}
+
+/** The key of an article this server has; nothing for an unknown kind or id. */
 function article(type: string | undefined, id: string | undefined): string | null {
-  return usable(type) && usable(id) ? `${type}:${id}` : null
+  if (type === undefined || id === undefined || !Object.hasOwn(ARTICLES, type) || !Object.hasOwn(ARTICLES[type], id)) return null
+  return `${type}:${id}`
 }
 
 /** How many users like an article now; for the article actions. */
@@ -32,10 +46,15 @@ export function receivedReports(): ReadonlyArray<Record<string, string>> {
   return reports
 }
 
+/** How many likes and collections are kept; for the tests of what is stored. */
+export function keptMarks(): number {
+  return likedBy.size + likeCounts.size + kept.size
+}
+
 export default {
   SocialLikeAdd: (p) => {
+    if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
     const key = article(p.like_infor_type, p.like_infor_keyid)
-    if (!usable(p.user_id)) return fail('请先登录')
     if (!key) return fail('文章不存在')
     const mine = `${p.user_id}|${key}`
     const count = likeCounts.get(key) ?? 0
@@ -48,8 +67,8 @@ export default {
     return ok({ like_count: count + 1, is_like: 1 }, '点赞成功')
   },
   KeepSocialAdd: (p) => {
+    if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
     const key = article(p.keep_infor_type, p.keep_social_id)
-    if (!usable(p.user_id)) return fail('请先登录')
     if (!key) return fail('文章不存在')
     const mine = `${p.user_id}|${key}`
     if (kept.delete(mine)) return ok({ is_collect: 0 }, '取消收藏成功')
@@ -57,11 +76,21 @@ export default {
     return ok({ is_collect: 1 }, '收藏成功')
   },
   SocialReporeInfoAdd: (p) => {
-    if (!usable(p.user_id) || p.user_id === '0') return fail('请先登录')
+    if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
     if (!['1', '2', '3', '4'].includes(p.report_type ?? '')) return fail('请选择举报类型')
-    if (p.report_type === '4' && !(p.report_info_content ?? '').trim()) return fail('请输入举报内容')
+    const content = (p.report_info_content ?? '').trim()
+    if (p.report_type === '4' && !content) return fail('请输入举报内容')
+    if (content.length > MAX_REPORT_CHARS) return fail(`举报内容不能超过${MAX_REPORT_CHARS}个字`)
     if (!article(p.report_infor_type, p.report_info_key_id)) return fail('文章不存在')
-    reports.push({ ...p })
+    // the fields of a report only, whatever else the request carried
+    reports.push({
+      report_type: p.report_type ?? '',
+      user_id: p.user_id,
+      report_infor_type: p.report_infor_type ?? '',
+      report_info_key_id: p.report_info_key_id ?? '',
+      report_info_content: content,
+    })
+    if (reports.length > MAX_REPORTS) reports.splice(0, reports.length - MAX_REPORTS)
     return ok(undefined, '举报成功')
   },
 } satisfies ActionTable

@@ -1,0 +1,29 @@
+// Order numbers of every kind: the local date and time to the second, then a sequence within that
+// second, as long digit strings (longer than a double holds, so they stay texts end to end). Each
+// second's sequence is kept for the run, so no number is given twice, whatever the rate: a second
+// whose sequence is used up lends the next second's.
+
+const STAMP_DIGITS = 14
+const nextBySecond = new Map<string, number>()
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+
+function stampOf(second: number): string {
+  const d = new Date(second * 1000)
+  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`
+}
+
+/** A number of `digits` digits (more than 14) for an order made at `time`, never given before in this run. */
+export function newOrderSn(digits: number, time = Date.now()): string {
+  const width = digits - STAMP_DIGITS
+  const room = 10 ** width
+  for (let second = Math.floor(time / 1000); ; second++) {
+    // keyed by the text: a clock set back an hour writes the same stamps again
+    const stamp = stampOf(second)
+    const next = nextBySecond.get(stamp) ?? 0
+    if (next < room) {
+      nextBySecond.set(stamp, next + 1)
+      return stamp + pad(next, width)
+    }
+  }
+}
