@@ -66,4 +66,55 @@ export const accountActions = {
   ]),
   /** multipart: the picture in `file` (or `image0`, `image1`, ... for a batch) beside `para` */
   uploadimg: action<{ mark: UploadMark }, UploadedPicture>()(['mark']),
+  // the user's fans and friends (the users they follow), downloads, help pages, agreements and contributions
+  DynamicGetList: action<ListPage & { user_id: string }, PersonRecord[]>()(['page', 'page_size', 'user_id']),
+  FriendGetList: action<ListPage & { user_id: string }, PersonRecord[]>()(['page', 'page_size', 'user_id']),
+  audioorderdetaildownloadlist: action<ListPage & { user_id: string }, { audio_orderdetail_download_list?: DownloadRecord[] }>()([
+    'page',
+    'page_size',
+    'user_id',
+  ]),
+  videoorderdetaildownloadlist: action<ListPage & { user_id: string }, { videoorderdetail_download_list?: DownloadRecord[] }>()([
+    'page',
+    'page_size',
+    'user_id',
+  ]),
+  userhelpdetail: action<{ helper_id: string }, HelpArticle>()(['helper_id']),
+  protocollist: action<ListPage, AgreementRow[]>()(['page', 'page_size']),
+  protocolinfo: action<{ protocol_id: string }, AgreementRecord>()(['protocol_id']),
+  ReleaseListKeep: action<ListPage & { user_id: string }, ContributionLists>()(['page', 'page_size', 'user_id']),
+  /** `release_image`: the addresses of the uploaded pictures joined with "|", or "" without pictures */
+  NewRelease: action<
+    { release_user: string; release_content: string; release_title: string; release_type: ContributionType; release_image: string },
+    undefined
+  >()(['release_user', 'release_content', 'release_title', 'release_type', 'release_image']),
 }
+
+/** The first page of a list: the screens ask for one page and no further. */
+export type ListPage = { page: number; page_size: number }
+
+/** A fan or a friend. */
+export type PersonRecord = { head_img: string; nick_name: string }
+
+/** A bought programme the user may download; `video_time_length` only on videos. */
+export type DownloadRecord = { content_id: string; content_name: string; add_time: string; video_time_length?: string }
+
+export type HelpArticle = { detail_url: string }
+
+export type AgreementRow = { protocol_id: string; protocol_name: string }
+
+/** One agreement: `protoco_content` is the address of its text page, `protoco_url` of its document. */
+export type AgreementRecord = { protocol_name: string; protoco_content: string; protoco_url: string }
+
+/** A contribution; `release_image` may hold several addresses joined with "|". */
+export type ContributionRecord = { release_title: string; release_time: string; release_image: string }
+
+/** The user's contributions by review state. */
+export type ContributionLists = {
+  unreviewed_list?: ContributionRecord[]
+  passed_list?: ContributionRecord[]
+  no_passed_list?: ContributionRecord[]
+}
+
+/** A contribution's category: 11 时政新闻, 12 热点新闻, 13 百姓聚焦, 21 校快讯. */
+export type ContributionType = 11 | 12 | 13 | 21
