@@ -31,9 +31,11 @@ const BUDGET = [
   { figure: 'weight.js_ratio', max: 1.5 },
   { figure: 'weight.js_kb', under: 90 },
   { figure: 'weight.css_kb', under: 30 },
-  { figure: 'cold.ratio', max: 1.5 },
-  { figure: 'codec.throughput_ratio', min: 0.5 },
-  { figure: 'client.ratio', max: 1.5 },
+  { figure: 'cold.local.ratio', max: 1.5 },
+  { figure: 'cold.phone.ratio', max: 1.5 },
+  { figure: 'codec.throughput_ratio', min: 0.8 },
+  { figure: 'client.ratio', max: 1.15 },
+  { figure: 'nav.depth_ratio', max: 1.5 },
   { figure: 'nav.heap_ratio', max: 1.05 },
   { figure: 'nav.pages_alive', max: 0 },
   { figure: 'feed.dropped_pct', max: 5 },
@@ -74,6 +76,21 @@ const LAUNCH = {
 }
 const CONTEXT = { ...devices['iPhone X'], viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true }
 
+/**
+ * How a cold start is measured. local: this machine's network, 4x CPU on the main thread.
+ * phone: 4x CPU and a mobile network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up), in a
+ * browser whose V8 does all its work on the main thread, so that what a phone's few cores would do
+ * in the background (compiling, collecting) is slowed with the rest.
+ */
+const PROFILES = {
+  local: { label: 'local: 4× CPU', network: null, jsFlags: null },
+  phone: {
+    label: 'phone: 4× CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, V8 single-threaded',
+    network: { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 },
+    jsFlags: '--single-threaded',
+  },
+}
+
 // Resolves with performance.now() (ms after navigation start) once a text node holding the
 // mark is in the document and a frame has been painted with it.
 function watchFirstPaint(mark) {
@@ -96,14 +113,18 @@ function watchFirstPaint(mark) {
   })
 }
 
-/** One cold open in a fresh context (empty cache), CPU throttled 4x. */
-async function coldOpen(browser, url, mark) {
+/** One cold open in a fresh context (empty cache), CPU throttled 4x, on the network of `profile`. */
+async function coldOpen(browser, url, mark, profile = PROFILES.local) {
   const context = await browser.newContext(CONTEXT)
   try {
     await context.addInitScript(watchFirstPaint, mark)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    if (profile.network) {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', profile.network)
+    }
     await page.goto(url, { waitUntil: 'commit' })
     const ms = await page.evaluate(() => Promise.race([window.__firstCard, new Promise((_r, no) => setTimeout(() => no(new Error('no first card')), 30_000))]))
     const entries = await page.evaluate((t) => performance.getEntriesByType('resource').filter((e) => e.startTime <= t).map((e) => ({ name: e.name, end: e.responseEnd })), ms)
@@ -130,8 +151,16 @@ function fileOf(url) {
   return join(DIST.app, path.slice(1))
 }
 
-function weigh(loaded) {
-  const out = { js: 0, css: 0, files: [] }
+/** The gzip size of the scripts written into a page itself (they load with it, before any file). */
+function inlineScripts(htmlFile) {
+  if (!existsSync(htmlFile)) return 0
+  const html = readFileSync(htmlFile, 'utf8')
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].reduce((sum, m) => sum + (m[1].trim() ? gzipSync(m[1], { level: 6 }).length : 0), 0)
+}
+
+function weigh(loaded, htmlFile) {
+  const inline = inlineScripts(htmlFile)
+  const out = { js: inline, css: 0, files: inline ? [{ file: htmlFile.slice(root.length + 1) + ' (inline scripts)', kind: 'js', gzip: inline }] : [] }
   for (const url of new Set(loaded)) {
     const kind = /\.js$/.test(new URL(url).pathname) ? 'js' : /\.css$/.test(new URL(url).pathname) ? 'css' : null
     if (!kind) continue
@@ -255,34 +284,48 @@ async function main() {
     log(`Vant on the first screen: ${vant.join(', ') || 'none'}; building the reference ...`)
     await buildReference(tree, DIST.reference, vant)
 
-    // cold start, app and reference interleaved (alternating which goes first), one warm-up each
+    // cold start per profile, app and reference interleaved (alternating which goes first), one warm-up each
     const targets = { app: [ORIGIN, APP_MARK], reference: [ORIGIN + '__reference/index.html', CARD_MARK] }
-    await coldOpen(browser, ...targets.reference)
-    const cold = { app: [], reference: [] }
     // page loads are the noisiest figure: twice the runs
     const coldRuns = 2 * RUNS + 1
-    for (let i = 0; i < coldRuns; i++) {
-      const order = i % 2 ? ['reference', 'app'] : ['app', 'reference']
-      for (const name of order) cold[name].push(await coldOpen(browser, ...targets[name]))
-      log(`cold start ${i + 1}/${coldRuns}: app ${fmt(cold.app[i].ms, 0)} ms, reference ${fmt(cold.reference[i].ms, 0)} ms`)
+    const cold = {}
+    for (const [name, profile] of Object.entries(PROFILES)) {
+      const profBrowser = profile.jsFlags ? await chromium.launch({ ...LAUNCH, args: [...LAUNCH.args, `--js-flags=${profile.jsFlags}`] }) : browser
+      try {
+        await coldOpen(profBrowser, ...targets.reference, profile)
+        await coldOpen(profBrowser, ...targets.app, profile)
+        const runs = { app: [], reference: [] }
+        for (let i = 0; i < coldRuns; i++) {
+          const order = i % 2 ? ['reference', 'app'] : ['app', 'reference']
+          for (const side of order) runs[side].push(await coldOpen(profBrowser, ...targets[side], profile))
+          log(`cold start (${name}) ${i + 1}/${coldRuns}: app ${fmt(runs.app[i].ms, 0)} ms, reference ${fmt(runs.reference[i].ms, 0)} ms`)
+        }
+        cold[name] = runs
+      } finally {
+        if (profBrowser !== browser) await profBrowser.close()
+      }
     }
-    const weights = { app: cold.app.map((r) => weigh(r.loaded)), reference: cold.reference.map((r) => weigh(r.loaded)) }
+    const appHtml = join(DIST.app, 'index.html')
+    const refHtml = join(DIST.reference, 'index.html')
+    const weights = { app: cold.local.app.map((r) => weigh(r.loaded, appHtml)), reference: cold.local.reference.map((r) => weigh(r.loaded, refHtml)) }
     const jsKb = median(weights.app.map((w) => w.js)) / KB
     const cssKb = median(weights.app.map((w) => w.css)) / KB
     const refJsKb = median(weights.reference.map((w) => w.js)) / KB
     const refCssKb = median(weights.reference.map((w) => w.css)) / KB
     const jsRatios = ratios(weights.app.map((w) => w.js), weights.reference.map((w) => w.js))
     const cssRatios = ratios(weights.app.map((w) => w.css), weights.reference.map((w) => w.css))
-    const coldRatios = ratios(cold.app.map((r) => r.ms), cold.reference.map((r) => r.ms))
-    // where the app's cold start goes: when its main chunk, the tab's chunk and the list reply had arrived
-    const entryChunk = Object.keys(chunks).find((file) => chunks[file].some((id) => id.endsWith('/src/components/tabBar/rudeze.vue')))
-    const arrival = (test) => median(cold.app.map((r) => r.entries.find((e) => test(new URL(e.name).pathname))?.end ?? NaN))
-    const coldBreakdown = {
-      mainChunk: arrival((path) => /^\/assets\/index-[^/]*\.js$/.test(path)),
-      tabChunk: entryChunk ? arrival((path) => path === '/' + entryChunk) : NaN,
-      listReply: arrival((path) => path === '/cateparentchildInfoList'),
-      firstCardPainted: median(cold.app.map((r) => r.ms)),
-    }
+    const coldRatios = Object.fromEntries(Object.keys(PROFILES).map((name) => [name, ratios(cold[name].app.map((r) => r.ms), cold[name].reference.map((r) => r.ms))]))
+    // where the app's cold start goes: when its main chunk and the list reply had arrived, per profile
+    const coldBreakdown = Object.fromEntries(
+      Object.keys(PROFILES).map((name) => {
+        const arrival = (test) => median(cold[name].app.map((r) => r.entries.find((e) => test(new URL(e.name).pathname))?.end ?? NaN))
+        return [name, {
+          mainChunk: arrival((path) => /^\/assets\/index-[^/]*\.js$/.test(path)),
+          listReply: arrival((path) => path === '/cateparentchildInfoList'),
+          firstCardPainted: median(cold[name].app.map((r) => r.ms)),
+        }]
+      }),
+    )
 
     // codec
     log('codec ...')
@@ -312,23 +355,26 @@ async function main() {
     // two unwatched rounds first: the screen's chunk, styles and compiled code are in memory before the first figure
     for (let i = 0; i < 2; i++) {
       await h.page.evaluate((n) => window.bench.navCycle(n, false), PUSHES)
-      await h.page.evaluate((n) => window.bench.bareMounts(n), PUSHES)
     }
-    const nav = { push: [], mount: [], before: [], after: [], alive: [], opened: 0 }
+    const nav = { push: [], before: [], after: [], alive: [], opened: 0 }
     for (let i = 0; i < RUNS; i++) {
       await h.page.evaluate(() => window.bench.navReset())
       const before = await heapAfterGc(h.cdp)
       const pushes = await h.page.evaluate((n) => window.bench.navCycle(n, true), PUSHES)
       const after = await heapAfterGc(h.cdp)
       const state = await h.page.evaluate(() => window.bench.navAlive())
-      const mounts = await h.page.evaluate((n) => window.bench.bareMounts(n), PUSHES)
       nav.push.push(pushes)
-      nav.mount.push(mounts)
       nav.before.push(before)
       nav.after.push(after)
       nav.alive.push(state.alive)
       nav.opened += state.opened
       if (state.stack !== 1) throw new Error(`page stack left with ${state.stack} pages after the backs`)
+    }
+    // a push deep in the stack against a push on an empty one: the host must not redraw every page
+    const depth = { deep: [], shallow: [] }
+    for (let i = 0; i < RUNS; i++) {
+      depth.shallow.push(await h.page.evaluate((n) => window.bench.pushAt(1, n), PUSHES))
+      depth.deep.push(await h.page.evaluate((n) => window.bench.pushAt(PUSHES, n), PUSHES))
     }
     await h.context.close()
     // feed paging, app and reference interleaved
@@ -344,17 +390,17 @@ async function main() {
       log(`feed ${i + 1}/${FEED_RUNS}: app ${fmt(feed.app[i].percent, 1)}% dropped (${feed.app[i].maxPlayers} players at most), reference ${fmt(feed.reference[i].percent, 1)}%`)
     }
     const heapRatios = ratios(nav.after, nav.before)
-    const pushRatios = ratios(nav.push, nav.mount)
+    const depthRatios = ratios(depth.deep, depth.shallow)
 
     const f = results.figures
     f['weight.js_kb'] = jsKb
     f['weight.js_ratio'] = median(jsRatios)
     f['weight.css_kb'] = cssKb
     f['weight.css_ratio'] = median(cssRatios)
-    f['cold.ratio'] = median(coldRatios)
+    for (const name of Object.keys(PROFILES)) f[`cold.${name}.ratio`] = median(coldRatios[name])
     f['codec.throughput_ratio'] = median(codecRatios)
     f['client.ratio'] = median(clientRatios)
-    f['nav.push_ratio'] = median(pushRatios)
+    f['nav.depth_ratio'] = median(depthRatios)
     f['nav.heap_ratio'] = median(heapRatios)
     f['nav.pages_alive'] = Math.max(...nav.alive)
     f['feed.dropped_pct'] = median(feed.app.map((r) => r.percent))
@@ -368,10 +414,18 @@ async function main() {
     const rows = [
       ['first-screen JS, gzip', `${fmt(jsKb, 1)} KB`, `${fmt(refJsKb, 1)} KB`, fmt(f['weight.js_ratio']), spreadText(jsRatios), `${limitOf('weight.js_ratio', '×')}, ${limitOf('weight.js_kb', ' KB')}`, verdict('weight.js_ratio', 'weight.js_kb')],
       ['first-screen CSS, gzip', `${fmt(cssKb, 1)} KB`, `${fmt(refCssKb, 1)} KB`, fmt(f['weight.css_ratio']), spreadText(cssRatios), limitOf('weight.css_kb', ' KB'), verdict('weight.css_kb')],
-      ['cold start to first card, 4× CPU', `${fmt(median(cold.app.map((r) => r.ms)), 0)} ms`, `${fmt(median(cold.reference.map((r) => r.ms)), 0)} ms`, fmt(f['cold.ratio']), spreadText(coldRatios), limitOf('cold.ratio', '×'), verdict('cold.ratio')],
+      ...Object.entries(PROFILES).map(([name, profile]) => [
+        `cold start to first card, ${profile.label.split(',')[0].replace(':', ' (') + (profile.network ? ', mobile network)' : ')')}`,
+        `${fmt(median(cold[name].app.map((r) => r.ms)), 0)} ms`,
+        `${fmt(median(cold[name].reference.map((r) => r.ms)), 0)} ms`,
+        fmt(f[`cold.${name}.ratio`]),
+        spreadText(coldRatios[name]),
+        limitOf(`cold.${name}.ratio`, '×'),
+        verdict(`cold.${name}.ratio`),
+      ]),
       [`codec, base64DecodeObjectV2 ${fmt(codec.bytes / 1048576, 1)} MB`, `${fmt(mbps(median(codecSubject)), 0)} MB/s`, `${fmt(mbps(median(codecReference)), 0)} MB/s`, fmt(f['codec.throughput_ratio']), spreadText(codecRatios), limitOf('codec.throughput_ratio', '×'), verdict('codec.throughput_ratio')],
       [`client, http ${fmt(client.bytes / 1048576, 1)} MB reply`, `${fmt(median(clientSubject), 0)} ms`, `${fmt(median(clientReference), 0)} ms`, fmt(f['client.ratio']), spreadText(clientRatios), limitOf('client.ratio', '×'), verdict('client.ratio')],
-      ['navigation, push (ref: bare mount)', `${fmt(median(nav.push), 2)} ms`, `${fmt(median(nav.mount), 2)} ms`, fmt(f['nav.push_ratio']), spreadText(pushRatios), '—', '—'],
+      [`navigation, push at depth ${PUSHES} (ref: at depth 1)`, `${fmt(median(depth.deep), 2)} ms`, `${fmt(median(depth.shallow), 2)} ms`, fmt(f['nav.depth_ratio']), spreadText(depthRatios), limitOf('nav.depth_ratio', '×'), verdict('nav.depth_ratio')],
       [`navigation, heap after ${PUSHES} backs`, `${fmt(median(nav.after) / 1048576, 2)} MB`, `${fmt(median(nav.before) / 1048576, 2)} MB`, fmt(f['nav.heap_ratio'], 3), spreadText(heapRatios, 3), limitOf('nav.heap_ratio', '×'), verdict('nav.heap_ratio')],
       ['navigation, pages left alive', `${f['nav.pages_alive']} of ${PUSHES}`, '0', '—', '—', limitOf('nav.pages_alive'), verdict('nav.pages_alive')],
       [`feed, frames dropped paging ${FEED_PAGES} videos, 4× CPU`, `${fmt(f['feed.dropped_pct'], 1)}%`, `${fmt(f['feed.ref_dropped_pct'], 1)}%`, `${fmt(f['feed.dropped_over_ref_pp'], 1)} pp`, spreadText(feed.app.map((r) => r.percent), 1), `${limitOf('feed.dropped_pct', '%')}, ${limitOf('feed.dropped_over_ref_pp', ' pp over')}`, verdict('feed.dropped_pct', 'feed.dropped_over_ref_pp')],
@@ -380,12 +434,15 @@ async function main() {
     const head = ['figure', 'measured', 'reference', 'ratio', 'spread', 'budget', '']
     const widths = head.map((_h, i) => Math.max(head[i].length, ...rows.map((r) => String(r[i]).length)))
     const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ').trimEnd()
-    console.log(`\nVandrel bench — first screen: ${tabBuilt ? 'Paradise tab' : 'not-built stand-in'}; median of ${RUNS} runs (${2 * RUNS + 1} cold starts); ratio = measured / reference (codec: throughput)\n`)
+    console.log(`\nVandrel bench — first screen: ${tabBuilt ? 'Paradise tab' : 'not-built stand-in'}; median of ${RUNS} runs (${2 * RUNS + 1} cold starts per profile); ratio = measured / reference (codec: throughput)`)
+    for (const profile of Object.values(PROFILES)) console.log(`  ${profile.label}`)
+    console.log('  reference: a bare page with the same framework parts (Vue as the app builds it, the Vant components the first screen loads) and a static list\n')
     console.log(line(head))
     console.log(widths.map((w) => '-'.repeat(w)).join('  '))
     for (const row of rows) console.log(line(row))
-    const b = coldBreakdown
-    console.log(`\napp cold start (median ms after navigation start): main chunk in ${fmt(b.mainChunk, 0)}, tab chunk in ${fmt(b.tabChunk, 0)}, list reply in ${fmt(b.listReply, 0)}, first card painted ${fmt(b.firstCardPainted, 0)}`)
+    for (const [name, b] of Object.entries(coldBreakdown)) {
+      console.log(`app cold start, ${name} (median ms after navigation start): main chunk in ${fmt(b.mainChunk, 0)}, list reply in ${fmt(b.listReply, 0)}, first card painted ${fmt(b.firstCardPainted, 0)}`)
+    }
     console.log(missed.length ? `\n${missed.length} budget(s) missed: ${missed.map((m) => m.figure).join(', ')}` : '\nall budgets met')
 
     let commit = ''
@@ -401,6 +458,7 @@ async function main() {
       firstScreen: tabBuilt ? 'Paradise tab' : 'not-built stand-in',
       runs: RUNS,
       coldStarts: 2 * RUNS + 1,
+      profiles: Object.fromEntries(Object.entries(PROFILES).map(([name, p]) => [name, p.label])),
       seconds: Math.round((Date.now() - t0) / 1000),
       table: rows.map((r) => Object.fromEntries(head.map((h, i) => [h || 'result', r[i]]))),
       budget: BUDGET,
@@ -409,11 +467,11 @@ async function main() {
     results.details = {
       vantOnFirstScreen: vant,
       weightFiles: { app: weights.app[0].files, reference: weights.reference[0].files },
-      coldMs: { app: cold.app.map((r) => r.ms), reference: cold.reference.map((r) => r.ms) },
+      coldMs: Object.fromEntries(Object.keys(PROFILES).map((name) => [name, { app: cold[name].app.map((r) => r.ms), reference: cold[name].reference.map((r) => r.ms) }])),
       coldAppArrivalsMs: coldBreakdown,
       codecMs: { subject: codecSubject, reference: codecReference, bytes: codec.bytes, texts: codec.texts },
       clientMs: { subject: clientSubject, reference: clientReference, bytes: client.bytes },
-      nav: { route, pushMs: nav.push, bareMountMs: nav.mount, heapBefore: nav.before, heapAfter: nav.after, alive: nav.alive },
+      nav: { route, pushMs: nav.push, pushAtDepthMs: depth.deep, pushAtDepth1Ms: depth.shallow, heapBefore: nav.before, heapAfter: nav.after, alive: nav.alive },
       feed: { pages: FEED_PAGES, app: feed.app, reference: feed.reference },
     }
     writeFileSync(join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')

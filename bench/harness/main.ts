@@ -5,7 +5,7 @@ import { decodeReply, postAction } from '@/tool/http'
 import { config } from '@/tool/config'
 import { isSuccess } from '@/tool/reply'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, settled, topPage } from '@/platform/navigation'
-import { isTabRoute, screenLoader } from '@/pages'
+import { isTabRoute } from '@/pages'
 import { notBuiltRoutes } from '@/page-table'
 import PageHost from '@/platform/host/page-host.vue'
 import { encodeTree, recordTexts, venueCountFor, venueReply, type PlainTree } from '../lib/tree'
@@ -132,22 +132,28 @@ async function navCycle(count: number, watch: boolean): Promise<number> {
   return pushing / count
 }
 
-/** The floor for showing that screen: the mean time of mounting it in a bare app. */
-async function bareMounts(count: number): Promise<number> {
-  const mod = (await screenLoader(plainRoute())()).default
-  let mounting = 0
-  for (let i = 0; i < count; i++) {
-    const el = document.createElement('div')
-    document.body.appendChild(el)
+/**
+ * The mean time of one push, to its page drawn, made with `depth` pages already on the stack
+ * (each push followed by its back, so the depth holds); the stack is left as it was.
+ */
+async function pushAt(depth: number, reps: number): Promise<number> {
+  const route = plainRoute()
+  for (let i = 1; i < depth; i++) await navigateTo(`/${route}?d=${i}`, { animationType: 'none' })
+  await nextTick()
+  await frame()
+  let pushing = 0
+  for (let i = 0; i < reps; i++) {
     const t0 = now()
-    const app = createApp(mod)
-    app.mount(el)
+    await navigateTo(`/${route}?p=${i}`, { animationType: 'none' })
     await nextTick()
-    mounting += now() - t0
-    app.unmount()
-    el.remove()
+    pushing += now() - t0
+    await navigateBack({ animationType: 'none' })
+    await nextTick()
   }
-  return mounting / count
+  if (depth > 1) await navigateBack({ delta: depth - 1, animationType: 'none' })
+  await settled()
+  await frame()
+  return pushing / reps
 }
 
 function navAlive(): { alive: number; opened: number; stack: number } {
@@ -166,11 +172,11 @@ declare global {
       client: typeof client
       navSetup: typeof navSetup
       navCycle: typeof navCycle
-      bareMounts: typeof bareMounts
+      pushAt: typeof pushAt
       navAlive: typeof navAlive
       navReset: typeof navReset
     }
   }
 }
 
-window.bench = { codec, client, navSetup, navCycle, bareMounts, navAlive, navReset }
+window.bench = { codec, client, navSetup, navCycle, pushAt, navAlive, navReset }

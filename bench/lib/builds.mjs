@@ -55,10 +55,13 @@ export function vantComponents(moduleIds) {
   return [...names].sort()
 }
 
+async function appConfig(root) {
+  return (await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'), root, 'silent'))?.config
+}
+
 /** The app's own treatment of Vant's files (the icon font as a file), so both sides ship Vant alike. */
 async function appVantPlugins(root) {
-  const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'), root, 'silent')
-  return (loaded?.config.plugins ?? []).flat().filter((p) => p && typeof p.name === 'string' && p.name.startsWith('vant-'))
+  return ((await appConfig(root))?.plugins ?? []).flat().filter((p) => p && typeof p.name === 'string' && p.name.startsWith('vant-'))
 }
 
 /** The reference page, with exactly the Vant components given. */
@@ -77,6 +80,8 @@ export async function buildReference(root, outDir, components) {
       ...(await appVantPlugins(root)),
       { name: 'bench-vant-used', resolveId: (s) => (s === id ? '\0' + id : null), load: (s) => (s === '\0' + id ? source : null) },
     ],
+    // Vue's build flags as the app sets them, so both sides carry the same framework parts
+    define: (await appConfig(root))?.define ?? {},
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   }))
 }
