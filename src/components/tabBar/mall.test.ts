@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ok, type FakeHandler } from '@/test/fake-server'
+import { fail, ok, type FakeHandler } from '@/test/fake-server'
 import { openPage, settle } from '@/test/page'
 import { allByRole, allByText, byRole, byText, tap } from '@/test/find'
 import { screenTest } from '@/test/screen'
@@ -101,6 +101,29 @@ describe('goodslist', () => {
     answerFirst()
     await settle()
     expect(tiles()).toEqual(['小鸭￥19.912人已买'])
+  })
+
+  it('says so in place of the grid when nothing is found, and keeps the classes to choose from', async () => {
+    let reply = ok(catalogue([{ goods_id: '101', goods_name: '积木' }]))
+    await openMall(() => reply)
+    reply = ok({ goods_list: [] })
+    await search('无')
+    expect(allByText('没有找到相关商品', screen())).toHaveLength(1)
+    expect(classTabs()).toHaveLength(3)
+  })
+
+  it.each([
+    { case: 'a refusal', reply: () => fail('系统繁忙') },
+    { case: 'no reply', reply: () => 'network-error' as const },
+  ])('tells a failed first load ($case) in place, and 重试 asks again with the same filters', async ({ reply }) => {
+    let answer: FakeHandler<'goodslist'> = reply
+    await openMall((p) => answer(p))
+    expect(allByText('加载失败，请检查网络后重试', screen())).toHaveLength(1)
+    answer = () => ok(catalogue([{ goods_id: '101', goods_name: '积木' }]))
+    await tap(byRole('button', '重试', screen()))
+    expect(tiles()).toEqual(['积木￥19.912人已买'])
+    expect(allByRole('button', '重试', screen())).toHaveLength(0)
+    expect(sent().at(-1)).toEqual(sent()[0])
   })
 
   it('marks the tapped class as the chosen one', async () => {

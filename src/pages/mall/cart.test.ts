@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { getCurrentPages, navState } from '@/platform/navigation'
 import { base64Encode as b } from '@/tool/KvEncryptUtils'
 import { parseGoodsQuery } from '@/components/order/order-lines'
-import { ok } from '@/test/fake-server'
+import { fail, ok } from '@/test/fake-server'
 import { openPage, settle } from '@/test/page'
-import { allByRole, byRole, byText, tap } from '@/test/find'
+import { allByRole, allByText, byRole, byText, tap } from '@/test/find'
 import { screenTest } from '@/test/screen'
 
 const row = (id: string, price: string, num: string) => ({
@@ -35,9 +35,9 @@ const cartCalls = () => kit.server.actions().filter((a) => a.includes('shoppingc
 const open = () => openPage('/pages/mall/cart', ['/pages/mall/product_detail?id=101'])
 const cart = () => document.body.querySelector<HTMLElement>('[data-route="pages/mall/cart"]')!
 const rowTicks = () => allByRole('checkbox', undefined, cart()).filter((el) => el.closest('.cart__row'))
-const allBox = () => byText('全选', cart())
+const allBox = () => byRole('checkbox', '全选', cart())
 const total = () => byText(/^合计：/, cart()).textContent
-const allTicked = () => allBox().closest('label')?.querySelector('[role=checkbox]')?.getAttribute('aria-checked') === 'true'
+const allTicked = () => allBox().getAttribute('aria-checked') === 'true'
 const state = () => ({ all: allTicked(), total: total() })
 const titleButton = () => byRole('button', /^(编辑|完成)$/, cart())
 
@@ -71,11 +71,34 @@ describe('ticking cart rows', () => {
     expect(first?.textContent).toContain('￥10')
   })
 
-  it('a refused load shows an empty cart', async () => {
-    kit.serve({ shoppingcartlist: () => ({ code: '101', message: '请先登录' }) })
+  it("names each row's tick by its goods", async () => {
     await open()
-    expect(rowTicks()).toHaveLength(0)
-    expect(kit.toasts).toEqual([])
+    expect(rowTicks().map((tick) => tick.getAttribute('aria-label'))).toEqual(['选择goods 12', '选择goods 15'])
+  })
+})
+
+describe('an empty or unloaded cart', () => {
+  it('says the cart is empty and offers no order to submit or rows to delete', async () => {
+    kit.serve({ shoppingcartlist: () => ok([]) })
+    await open()
+    expect(byText('购物车还是空的', cart())).toBeTruthy()
+    expect(byRole('button', '提交订单', cart())).toHaveProperty('disabled', true)
+    await tap(titleButton())
+    expect(byRole('button', '删除', cart())).toHaveProperty('disabled', true)
+  })
+
+  it.each([
+    { case: 'a refusal', reply: () => fail('请先登录'), shown: '请先登录' },
+    { case: 'no reply', reply: () => 'network-error' as const, shown: '加载失败，请检查网络后重试' },
+  ])('tells $case in place, and 重试 loads again', async ({ reply, shown }) => {
+    kit.serve({ shoppingcartlist: reply })
+    await open()
+    expect(byText(shown, cart())).toBeTruthy()
+    expect(allByRole('button', '提交订单', cart())[0]).toHaveProperty('disabled', true)
+    kit.serve({ shoppingcartlist: () => ok([row('12', '10', '2')]) })
+    await tap(byRole('button', '重试', cart()))
+    expect(rowTicks()).toHaveLength(1)
+    expect(allByText(shown, cart())).toHaveLength(0)
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fail, ok, type FakeHandler } from '@/test/fake-server'
 import { openPage, settle } from '@/test/page'
-import { allByRole, allByText, tap } from '@/test/find'
+import { allByRole, allByText, byRole, tap } from '@/test/find'
 import { screenTest } from '@/test/screen'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 
@@ -16,7 +16,7 @@ async function openShop(reply: FakeHandler<'shopgoodslist'> = () => ok(shop()), 
 }
 
 const screen = () => document.querySelector('[data-route="pages/mall/shop_detail"]')!
-const tiles = () => allByRole('button', undefined, screen())
+const tiles = () => allByRole('button', undefined, screen().querySelector('.shop__grid')!)
 const shown = (text: string) => allByText(text, screen()).length > 0
 
 describe('shop page', () => {
@@ -30,14 +30,24 @@ describe('shop page', () => {
   })
 
   it.each([
-    ['a refusal', () => fail('店铺不存在'), false],
-    ['a shop without goods', () => ok({ ...shop(), shop_goods_list: undefined }), true],
-  ])('shows no goods on %s', async (_case, reply, named) => {
+    ['a refusal', () => fail('店铺不存在'), false, '店铺不存在'],
+    ['a shop without goods', () => ok({ ...shop(), shop_goods_list: undefined }), true, '店铺还没有上架商品'],
+  ])('shows no goods on %s, and says so in place', async (_case, reply, named, told) => {
     await openShop(reply)
     expect(tiles()).toHaveLength(0)
     expect(shown('小象童趣馆')).toBe(named)
-    // the shop page says nothing of a refusal
+    expect(shown(told)).toBe(true)
+    // the shop page shows no toast of a refusal
     expect(kit.toasts).toEqual([])
+  })
+
+  it('loads again on 重试 after a failed first load', async () => {
+    let answer = fail('系统繁忙')
+    await openShop(() => answer)
+    answer = ok(shop())
+    await tap(byRole('button', '重试', screen()))
+    expect(tiles()).toHaveLength(2)
+    expect(shown('系统繁忙')).toBe(false)
   })
 
   it('opens a goods from its tile, and shows the same page on return', async () => {
