@@ -1,8 +1,8 @@
 import { base64Decode } from './KvEncryptUtils'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, isUserIdText } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { showLoading, showToast, type ToastPosition } from '@/platform/feedback'
-import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { navigateTo, topPage } from '@/platform/navigation'
 import { route, type RoutePath } from '@/routes'
 
 export const LOGIN_ROUTE = 'pages/login/login' satisfies RoutePath
@@ -24,18 +24,48 @@ export function loading(title = '请稍后...'): void {
   showLoading({ title, mask: true })
 }
 
+// Pages that opened the login screen while nobody was logged in. Once the user has backed out of
+// that login, the page's own reading of the user (on show, to load what it shows) opens it no
+// more, or a screen that reads the user on every show would trap the user on login; an act the
+// user makes there asks again (`askUserId`). A successful login forgets them all.
+const loginAskedBy = new Set<number>()
+
 /**
- * The stored user id, or nothing, in which case the login screen opens over the caller.
- * The caller is not stopped: it decides itself whether to go on.
+ * The stored user id. With none, the login screen opens over the calling page, unless the user
+ * has already backed out of a login this page opened. The caller is not stopped: it decides
+ * itself whether to go on. Use it where a screen reads the user to show or to send later.
  */
 export function getUserId(): string | undefined {
+  return userIdOrLogin(false)
+}
+
+/**
+ * The stored user id for an act the user just made (a tap on 去结算, 点赞, 提交): with none, the
+ * login screen opens over the calling page, also after the user backed out of an earlier one.
+ */
+export function askUserId(): string | undefined {
+  return userIdOrLogin(true)
+}
+
+/** The login succeeded: every page may ask again after a later log-out. */
+export function forgetLoginAsks(): void {
+  loginAskedBy.clear()
+}
+
+function userIdOrLogin(act: boolean): string | undefined {
   try {
+    // a stored value that is not a user id reads as nobody (and is removed)
     const stored = getStorageSync(StorageKeys.userId)
-    if (stored !== '' && stored !== null && stored !== undefined) return String(stored)
-    const pages = getCurrentPages()
-    const current = pages.length ? pages[pages.length - 1].route : ''
+    if (isUserIdText(stored)) return stored
+    const top = topPage()
+    const current = top?.route ?? ''
     console.debug('getUserId: no user on', current)
-    if (current !== LOGIN_ROUTE) navigateTo(route(LOGIN_ROUTE)).catch(() => undefined)
+    if (current === LOGIN_ROUTE) return undefined
+    const page = top?.id ?? 0
+    if (act) loginAskedBy.delete(page)
+    if (loginAskedBy.has(page)) return undefined
+    loginAskedBy.add(page)
+    navigateTo(route(LOGIN_ROUTE)).catch(() => loginAskedBy.delete(page))
     return undefined
   } catch {
     toast('系统报错，请重试')

@@ -247,14 +247,32 @@ describe('logging in', () => {
     ['a refusal without a message', () => fail(''), '验证码错误'],
     ['a reply without result', () => ok(), '验证码错误'],
     ['a reply without a user id', () => ok({ tagShow: 'true' }), '验证码错误'],
-  ])('%s stores nothing, keeps the digits and stays', async (_case, reply, message) => {
+    ['a user id that is no id', () => ok({ user_id: 'undefined', tagShow: 'true' }), '验证码错误'],
+    ['a transport failure', () => 'network-error' as const, NETWORK_FAILURE],
+  ])('%s stores nothing, empties the boxes for a new code and stays', async (_case, reply, message) => {
     await toCodeStep({ login: reply })
     await typeCode('123456')
     expect(kit.toasts).toEqual([message])
     expect(getStorageSync('userId')).toBe('')
     expect(getStorageSync('tagShow')).toBe('')
-    expect(boxes().map((b) => b.value).join('')).toBe('123456')
+    expect(boxes().map((b) => b.value)).toEqual(['', '', '', '', '', ''])
+    expect(document.activeElement).toBe(boxes()[0])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/my', 'pages/login/login'])
+  })
+
+  it('after a refused code, the next code typed is sent whole and logs in', async () => {
+    const answers = [fail('验证码错误'), ok({ user_id: '2001', tagShow: 'true' })]
+    const { server } = await toCodeStep({ login: () => answers.shift() ?? fail('') })
+    await typeCode('654321')
+    // Backspace in the first box, now empty, moves nothing
+    boxes()[0].dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace' }))
+    boxes()[0].dispatchEvent(new KeyboardEvent('keyup', { key: 'Backspace' }))
+    await settle()
+    expect(document.activeElement).toBe(boxes()[0])
+    await typeCode('123456')
+    expect(server.of('login').map((c) => c.params.verify_code)).toEqual(['654321', '123456'])
+    expect(getStorageSync('userId')).toBe('2001')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/rudeze'])
   })
 
   it('a storage write that fails leaves no user behind', async () => {
@@ -272,6 +290,7 @@ describe('logging in', () => {
     }
     expect(kit.toasts).toEqual(['验证码错误'])
     expect(getStorageSync('userId')).toBe('')
+    expect(boxes().map((b) => b.value).join('')).toBe('')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/my', 'pages/login/login'])
   })
 })
