@@ -373,8 +373,8 @@ async function main() {
     // a push deep in the stack against a push on an empty one: the host must not redraw every page
     const depth = { deep: [], shallow: [] }
     for (let i = 0; i < RUNS; i++) {
-      depth.shallow.push(await h.page.evaluate((n) => window.bench.pushAt(1, n), PUSHES))
-      depth.deep.push(await h.page.evaluate((n) => window.bench.pushAt(PUSHES, n), PUSHES))
+      depth.shallow.push(await h.page.evaluate(({ d, n }) => window.bench.pushAt(d, n), { d: 1, n: PUSHES }))
+      depth.deep.push(await h.page.evaluate(({ d, n }) => window.bench.pushAt(d, n), { d: PUSHES, n: PUSHES }))
     }
     await h.context.close()
     // feed paging, app and reference interleaved
