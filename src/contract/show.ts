@@ -67,4 +67,83 @@ export const showActions = {
     'repor_user_id',
     'report_info_content',
   ]),
+  /** a user's show home; `user_id` is the viewer, for whom `dynamic_stutas` and `like_status` are meant */
+  ShowPersonalList: action<ShowHomeParams, ShowHomeData>()(['page', 'page_size', 'city_id', 'user_id', 'show_user_id']),
+  /** the users the viewer follows */
+  ShowConcernList: action<ShowPeopleParams, ShowPerson[]>()(['page', 'page_size', 'user_id']),
+  /** the users who follow the viewer */
+  ShowFansList: action<ShowPeopleParams, ShowPerson[]>()(['page', 'page_size', 'user_id']),
+  /** `user_id` as a number: 0 for nobody */
+  ShowActivityListMobile: action<{ activity_id: string | undefined; user_id: number }, ShowActivity>()(['activity_id', 'user_id']),
+}
+
+type ShowHomeParams = { page: number; page_size: number; city_id?: number; user_id: string; show_user_id: string }
+type ShowPeopleParams = { page: number; page_size: number; user_id: string }
+
+/** A user's show home as `ShowPersonalList` answers it; every count is a text of digits. */
+export type ShowHomeData = {
+  head_img: string
+  nick_name: string
+  signatures: string
+  /** likes received on all their posts */
+  like_count: string
+  /** how many posts */
+  dynamic_count: string
+  /** how many users they follow */
+  perattention_count: string
+  /** how many follow them; `dyAtt_count` is the same figure under the personal page's name */
+  fen_count: string
+  dyAtt_count: string
+  /** "0": the viewer does not follow them */
+  dynamic_stutas: string
+  dynamic_list?: ShowHomePost[]
+}
+
+/** One post of a show home, newest first. */
+export type ShowHomePost = {
+  dynamic_id: string
+  dynamic_user: string
+  show_image: string
+  /** the figure on the post's tile, already short ("1.2k") */
+  fen_count_text: string
+  head_img: string
+  nick_name: string
+  /** "2024-05-01 10:30" */
+  dynamic_time: string
+  dynamic_content: string
+  /** "1" video, "2" audio */
+  dynamic_mediatype: string
+  dynamic_url: string
+  /** "0": the viewer does not like it */
+  like_status: string
+  /** how many likes */
+  dynamic_count: string
+  /** how many times it was watched */
+  look_count: string
+}
+
+/** A user in the followed or fans list. */
+export type ShowPerson = {
+  user_id: string
+  head_img: string
+  nick_name: string
+  signatures: string
+  /** "0": the viewer does not follow them */
+  attention_status: string
+}
+
+/** An activity of the Show section. */
+export type ShowActivity = {
+  activity_id: string
+  activity_title: string
+  /** "0" 未开始, "1" 报名中, "2" 报名结束, "3" 进行中, "4" 结束 */
+  activity_status: string
+  start_time: string
+  end_time: string
+  activity_address: string
+  activity_intro: string
+  activity_notice: string
+  image_list?: Array<{ info_artwork: string }>
+  winner_list?: Array<{ nick_name: string; head_img: string; like_count: string; prize: string }>
+  photo_list?: Array<{ photo_id: string; photo_image: string; like_count: string; nick_name: string; head_img: string }>
 }
