@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import WebView from './web-view.vue'
 import { config } from '@/tool/config'
@@ -17,13 +17,23 @@ const place = (props: Record<string, unknown>) => {
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
 
 describe('the web view', () => {
-  it.each([
-    [config.domain + 'userhelper/3.html', 'allow-scripts allow-same-origin'],
-    ['https://example.com/about', 'allow-scripts'],
-    [config.domain.replace(/:\d+\/$/, ':9/') + 'x.html', 'allow-scripts'],
-  ])('%s opens sandboxed as %j', (src, sandbox) => {
-    const frame = place({ src, title: '帮助' }).querySelector('iframe') as HTMLIFrameElement
-    expect(frame.getAttribute('src')).toBe(src)
+  const app = () => location.origin + '/'
+  const serverElsewhere = 'http://127.0.0.1:8001/'
+  let realDomain = config.domain
+  beforeEach(() => (realDomain = config.domain))
+  afterEach(() => (config.domain = realDomain))
+
+  it.each<[string, () => string, () => string, string]>([
+    // the demo build: the server serves the app, so its help pages share the app's origin
+    ['a help page of a server on the app\'s own origin', app, () => app() + 'userhelper/3.html', ''],
+    ['any other page of the app\'s own origin', () => serverElsewhere, () => app() + 'other.html', ''],
+    ['a help page of our server on another origin', () => serverElsewhere, () => serverElsewhere + 'userhelper/3.html', 'allow-scripts allow-same-origin'],
+    ['a page of another site', app, () => 'https://example.com/about', 'allow-scripts'],
+    ['our server\'s host on another port', () => serverElsewhere, () => 'http://127.0.0.1:9/x.html', 'allow-scripts'],
+  ])('%s opens sandboxed as %j', (_case, domain, src, sandbox) => {
+    config.domain = domain()
+    const frame = place({ src: src(), title: '帮助' }).querySelector('iframe') as HTMLIFrameElement
+    expect(frame.getAttribute('src')).toBe(src())
     expect(frame.getAttribute('sandbox')).toBe(sandbox)
     expect(frame.getAttribute('title')).toBe('帮助')
   })
