@@ -23,8 +23,16 @@ describe('fitDescriptionHtml', () => {
     const html = '<p onclick="steal()">好物</p><script>steal()</script><img src="javascript:steal()"><img src="http://pics/a.png" onerror="steal()"><a href="javascript:steal()">x</a>'
     const out = fitDescriptionHtml(html, 375)
     expect(out).not.toMatch(/script|onclick|onerror|javascript/i)
-    expect(out).toContain('<img src="http://pics/a.png">')
+    expect(out).toContain('<img alt="" src="http://pics/a.png">')
     expect(out).toContain('好物')
+  })
+
+  it.each([
+    ['<img src="http://pics/a.png">', '<img alt="" src="http://pics/a.png">'],
+    ['<img alt="彩虹积木" src="http://pics/a.png">', '<img alt="彩虹积木" src="http://pics/a.png">'],
+    ['<p>画<img src="http://pics/a.png"><IMG src="http://pics/b.png"></p>', '<p>画<img alt="" src="http://pics/a.png"><img alt="" src="http://pics/b.png"></p>'],
+  ])('gives each picture an alt: %s', (html, expected) => {
+    expect(fitDescriptionHtml(html, 375)).toBe(expected)
   })
 
   it('gives "" for a missing description', () => {

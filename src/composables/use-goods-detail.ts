@@ -19,7 +19,12 @@ const FULL_WIDTH = /(?<![\w.])750px(?![\w-])/g
  * window's width (and no border, padding or margin, so the block fits exactly).
  */
 export function fitDescriptionHtml(html: unknown, windowWidth: number): string {
-  return sanitizeHtml(html).replace(FULL_WIDTH, `${windowWidth}px;border:0;padding:0;margin:0`)
+  return describePictures(sanitizeHtml(html)).replace(FULL_WIDTH, `${windowWidth}px;border:0;padding:0;margin:0`)
+}
+
+/** The description's pictures illustrate its text: one without an `alt` gets an empty one. */
+function describePictures(html: string): string {
+  return html.replace(/<img\b(?![^>]*\salt=)/gi, '<img alt=""')
 }
 
 /** A review's score as a whole number from its leading digits; no digits count as 0. */
@@ -81,5 +86,17 @@ export function useGoodsDetail(productId: () => string, userId: () => string | u
     if (reply.message) void showToast({ title: reply.message, icon: 'none', duration: 1000 })
   }
 
-  return { goods: goodsLoad.data, isCollect, goods_detail_html, commonList: reviewsLoad.data, loadGoods, getCommon, collect }
+  return {
+    goods: goodsLoad.data,
+    /** how the goods' last load went, and a refusal's message */
+    goodsState: goodsLoad.state,
+    goodsMessage: goodsLoad.message,
+    isCollect,
+    goods_detail_html,
+    commonList: reviewsLoad.data,
+    reviewsState: reviewsLoad.state,
+    loadGoods,
+    getCommon,
+    collect,
+  }
 }

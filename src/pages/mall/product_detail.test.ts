@@ -120,7 +120,7 @@ describe('loading the goods', () => {
     await openDetail()
     const html = screen().querySelector('.detail__html')!.innerHTML
     expect(html).not.toMatch(/steal|onclick|onerror|script/)
-    expect(html).toContain('<img src="http://pics/d.png">')
+    expect(html).toContain('<img alt="" src="http://pics/d.png">')
     expect(html).toContain('宽320px;border:0;padding:0;margin:0，1750px')
   })
 
@@ -135,19 +135,41 @@ describe('loading the goods', () => {
     expect(text()).toContain('榉木')
   })
 
-  it('keeps the review list empty, and still offers to write one, when the list is refused', async () => {
-    await openDetail({ ordergoodscommentlist: () => fail('无评价') })
+  it.each([
+    { case: 'refused', reply: () => fail('无评价'), shown: '加载失败，请检查网络后重试' },
+    { case: 'empty', reply: () => ok([]), shown: '还没有人评价，来写第一条吧' },
+  ])('says so in place of the reviews when their list is $case, and still offers to write one', async ({ reply, shown }) => {
+    await openDetail({ ordergoodscommentlist: reply })
     await tap(byRole('tab', '评价(57)', screen()))
     expect(screen().querySelectorAll('.detail__review')).toHaveLength(0)
+    expect(allByText(shown, screen())).toHaveLength(1)
     expect(button('写评价')).toBeTruthy()
     expect(kit.toasts).toEqual([])
   })
 
-  it('shows an empty goods, and says nothing, when the goods is refused', async () => {
-    await openDetail({ goodsinfo: () => fail('商品不存在') })
-    expect(text()).toContain('原价￥')
-    expect(byRole('tab', '评价()', screen())).toBeTruthy()
-    expect(kit.toasts).toEqual([])
+  it('loads the reviews again on 重试', async () => {
+    let answer = fail('无评价')
+    await openDetail({ ordergoodscommentlist: () => answer })
+    await tap(byRole('tab', '评价(57)', screen()))
+    answer = ok([{ head_img: '', nick_name: '豆豆妈', comment_time: '2024-05-12', score: '5', comment_content: '很好' }])
+    await tap(button('重试'))
+    expect(starsOf('豆豆妈')).toBe('ggggg')
+  })
+
+  it.each([
+    { case: 'a refusal', reply: () => fail('商品不存在'), shown: '商品不存在' },
+    { case: 'no reply', reply: () => 'network-error' as const, shown: '加载失败，请检查网络后重试' },
+  ])('tells a failed load of the goods ($case) in place, with no half-drawn goods, and 重试 loads it', async ({ reply, shown }) => {
+    let answer: FakeHandlers['goodsinfo'] = reply
+    await openDetail({ goodsinfo: (p) => answer!(p) })
+    expect(allByText(shown, screen())).toHaveLength(1)
+    for (const half of ['￥', '原价￥', '人已买', '未收藏']) expect(allByText(half, screen())).toHaveLength(0)
+    expect(allByRole('tab', undefined, screen())).toHaveLength(0)
+    answer = () => ok(goods())
+    await tap(button('重试'))
+    expect(text()).toContain('原价￥129')
+    expect(byRole('tab', '评价(57)', screen())).toBeTruthy()
+    expect(allByRole('button', '重试', screen())).toHaveLength(0)
   })
 })
 
