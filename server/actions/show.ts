@@ -56,6 +56,13 @@ export const isFollowing = (viewer: string, userId: string | number): boolean =>
 export const hasLikedPost = (viewer: string, postId: string | number): boolean => likes.has(`${viewer}|${postId}`)
 export const hasBlocked = (viewer: string, userId: string | number): boolean => blocked.has(`${viewer}|${userId}`)
 
+/** The users `viewer` follows, in the order they were followed. */
+export const followedBy = (viewer: string): string[] => [...follows].filter((key) => key.startsWith(`${viewer}|`)).map((key) => key.slice(viewer.length + 1))
+
+/** The users who follow `userId`, in the order they began. */
+export const followersOf = (userId: string | number): string[] =>
+  [...follows].filter((key) => key.endsWith(`|${userId}`)).map((key) => key.slice(0, key.length - String(userId).length - 1))
+
 /** The reports received so far, oldest first. */
 export function receivedShowReports(): ReadonlyArray<Record<string, string>> {
   return reports
