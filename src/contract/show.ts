@@ -75,6 +75,24 @@ export const showActions = {
   ShowFansList: action<ShowPeopleParams, ShowPerson[]>()(['page', 'page_size', 'user_id']),
   /** `user_id` as a number: 0 for nobody */
   ShowActivityListMobile: action<{ activity_id: string | undefined; user_id: number }, ShowActivity>()(['activity_id', 'user_id']),
+  /** the music a show may play; `music_name` finds pieces by their name, "" lists all */
+  ShowMusicList: action<{ page: number; page_size: number; music_name: string }, ShowMusic[]>()(['page', 'page_size', 'music_name']),
+  /** multipart: a video or recording in `video`, or a show's pictures in `files`, beside `para` */
+  FaceSignVideo: action<ShowUploadParams, ShowMediaUpload>()(['music', 'userid', 'type', 'mark']),
+  AddShowDynamic: action<AddShowParams, undefined>()([
+    'dynamic_content',
+    'dynamic_url',
+    'dynamic_screenshot',
+    'dynamic_duration',
+    'dynamic_user',
+    'dynamic_status',
+    'latitude',
+    'longitude',
+    'music_type',
+    'music_url',
+    'dynamic_media_type',
+    'other_license_img',
+  ]),
 }
 
 type ShowHomeParams = { page: number; page_size: number; city_id?: number; user_id: string; show_user_id: string }
@@ -146,4 +164,57 @@ export type ShowActivity = {
   image_list?: Array<{ info_artwork: string }>
   winner_list?: Array<{ nick_name: string; head_img: string; like_count: string; prize: string }>
   photo_list?: Array<{ photo_id: string; photo_image: string; like_count: string; nick_name: string; head_img: string }>
+}
+
+/** A piece of music for a show. */
+export type ShowMusic = {
+  music_id: string
+  music_name: string
+  /** the audio file */
+  music_link: string
+  /** a square picture */
+  music_picture: string
+  /** a line of its words */
+  music_lyrics: string
+}
+
+/** A show's media kind: "0" pictures, "1" a video, "2" a recording. */
+export type ShowMediaKind = '0' | '1' | '2'
+
+/**
+ * `FaceSignVideo`'s fields: the publish screen names the music, the user and what it sends (0 a
+ * video, 1 pictures); the media post editor only a mark (1 a video, 2 a recording).
+ */
+export type ShowUploadParams = { music?: string; userid?: string; type?: 0 | 1; mark?: 1 | 2 }
+
+/** What `FaceSignVideo` stored: the video or recording and a still of it; pictures as `image_url`. */
+export type ShowMediaUpload = {
+  video_url: string
+  video_img: string
+  /** the pictures' addresses, joined with "," */
+  image_url?: string
+}
+
+/**
+ * A show post. The publish screen sends its status, place and music; the media post editor the
+ * length and the media kind; pictures go as their addresses joined with ",".
+ */
+export type AddShowParams = {
+  dynamic_content: string
+  dynamic_url: string
+  dynamic_screenshot: string
+  /** seconds */
+  dynamic_duration?: number
+  dynamic_user: string
+  /** 2: published */
+  dynamic_status?: 2
+  /** WGS 84 degrees; "" when no position came */
+  latitude?: number | ''
+  longitude?: number | ''
+  /** 1: `music_url` names a piece of music */
+  music_type?: 0 | 1
+  /** the music's id */
+  music_url?: string
+  dynamic_media_type?: ShowMediaKind
+  other_license_img?: string
 }
