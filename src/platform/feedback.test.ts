@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { hideLoading, isLoadingShown, showLoading, currentLoadingTitle } from './feedback'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import * as pages from '@/pages'
+import { hideLoading, isLoadingShown, showActionSheet, showLoading, showModal, currentLoadingTitle } from './feedback'
+import { closePages, openPage } from '@/test/page'
+import { byRole, byText, tap } from '@/test/find'
 import { postAction } from '@/tool/http'
 import { setFetch } from './request'
 
@@ -25,5 +29,32 @@ describe('the one loading indicator', () => {
     expect(currentLoadingTitle()).toBe('加载中...')
     hideLoading()
     expect(isLoadingShown()).toBe(false)
+  })
+})
+
+describe('dialogs and action sheets', () => {
+  beforeEach(() => {
+    const screen = defineComponent({ render: () => h('p', 'a page') })
+    vi.spyOn(pages, 'screenLoader').mockImplementation(() => async () => ({ default: screen }))
+  })
+  afterEach(() => closePages())
+
+  const layer = () => document.getElementById('vd-overlays') as HTMLElement
+
+  it('a dialog is drawn in the overlay layer, over the bars, and answers with the button tapped', async () => {
+    await openPage('/pages/tamsoro/Privacy', ['/components/tabBar/rudeze'])
+    const answer = showModal({ content: '确认要删除地址吗' })
+    await vi.waitFor(() => expect(byText('确认要删除地址吗', layer())).toBeTruthy())
+    expect(layer().querySelector('.van-overlay')).not.toBeNull()
+    await tap(byRole('button', '确定', layer()))
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('an action sheet is drawn in the overlay layer and gives the row tapped', async () => {
+    await openPage('/components/tabBar/my')
+    const answer = showActionSheet({ itemList: ['支付宝支付', '微信支付'] })
+    await vi.waitFor(() => expect(byText('微信支付', layer())).toBeTruthy())
+    await tap(byText('微信支付', layer()))
+    await expect(answer).resolves.toEqual({ tapIndex: 1 })
   })
 })

@@ -117,6 +117,14 @@ export function currentLoadingTitle(): string {
   return loadingTitle
 }
 
+/**
+ * Where dialogs and sheets are drawn: the page host's overlay layer, so that they cover the
+ * title bar and the tab bar and stay within the app's column; the page itself without a host.
+ */
+function overlayRoot(): HTMLElement {
+  return document.getElementById('vd-overlays') ?? document.body
+}
+
 export interface ModalOptions {
   title?: string
   content?: string
@@ -129,6 +137,7 @@ export interface ModalOptions {
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   const base = {
+    teleport: overlayRoot(),
     title: opts.title,
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
@@ -151,7 +160,7 @@ export async function showActionSheet(opts: { itemList: string[]; cancelText?: s
   ])
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
-    document.body.appendChild(host)
+    overlayRoot().appendChild(host)
     const show = ref(true)
     let chosen = -1
     const app = createApp({

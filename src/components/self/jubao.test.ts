@@ -18,14 +18,14 @@ const pills = () => allByRole('button').filter((el) => TYPES.includes(el.textCon
 const chosen = () => pills().filter((el) => el.getAttribute('aria-pressed') === 'true').map((el) => el.textContent)
 const submit = () => tap(byRole('button', '提交'))
 const answers = () => w!.emitted('jubaoData')?.map((e) => e[0])
+const shown = () => (byRole('dialog', '请选择举报类型').closest('.jubao') as HTMLElement).style.display !== 'none'
 
 describe('report dialog', () => {
   it('follows show and answers {type 0, ""} right after an opening', async () => {
     open(false)
-    expect(w!.isVisible()).toBe(false)
+    expect(shown()).toBe(false)
     await w!.setProps({ show: true })
-    expect(w!.isVisible()).toBe(true)
-    expect(byRole('dialog', '请选择举报类型')).toBeTruthy()
+    expect(shown()).toBe(true)
     await submit()
     expect(answers()).toEqual([{ type: 0, content: '' }])
   })
@@ -63,7 +63,7 @@ describe('report dialog', () => {
 
   it('a tap beside the box asks the host to close it', async () => {
     open()
-    await tap(w!.find('.jubao__shade').element)
+    await tap(document.querySelector('.jubao__shade') as HTMLElement)
     expect(w!.emitted('hide')).toHaveLength(1)
   })
 })
