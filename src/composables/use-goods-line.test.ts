@@ -3,7 +3,7 @@ import { buyNowLine, buyNowUrl, goodsQueryValue } from './use-goods-line'
 import { base64Encode } from '@/tool/KvEncryptUtils'
 
 const b = base64Encode
-const goods = { goods_name: b('木质彩虹积木'), goods_id: b('101'), present_price: b('89'), original_price: b('129') }
+const goods = { goods_name: b('木质彩虹积木'), goods_id: b('101'), present_price: b('89'), original_price: b('129'), included_postage: b('99') }
 
 describe('buyNowLine', () => {
   it('keeps the goods texts as received, encodes what the screen chose, and leaves the ids plain', () => {
@@ -28,6 +28,8 @@ describe('buyNowLine', () => {
       first_specifications_value_id: '11',
       second_specifications_value_id: '22',
       buyNow: 1,
+      // as received, for the order screen's postage
+      included_postage: b('99'),
     })
     expect(Object.keys(line).slice(0, 3)).toEqual(['goods_name', 'goods_id', 'goods_img'])
   })

@@ -23,6 +23,8 @@ export interface OrderLine {
   select?: boolean
   /** 1 on the buy-now line only: it decides the kind of order */
   buyNow?: 1
+  /** the goods' 满X包邮 amount (Base64), so that the order screen prices postage as the order will */
+  included_postage?: string
 }
 
 /** What the goods detail holds of a goods, as received (Base64). */
@@ -31,6 +33,7 @@ export interface GoodsOnSale {
   goods_id: string
   present_price: string
   original_price: string
+  included_postage?: string
 }
 
 export interface BuyNowChoice {
@@ -59,6 +62,7 @@ export function buyNowLine(choice: BuyNowChoice): OrderLine {
     first_specifications_value_id: choice.first?.id ?? '',
     second_specifications_value_id: choice.second?.id ?? '',
     buyNow: 1,
+    included_postage: goods.included_postage ?? '',
   }
 }
 

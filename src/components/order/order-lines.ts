@@ -12,13 +12,15 @@ import type { OrderGoodsItem, UserId } from '@/contract/orders'
 export type ReceivedLine = Partial<OrderLine> & { [field: string]: unknown }
 
 /** A goods line with its texts decoded, each "" when absent. */
-export type DecodedLine = Omit<OrderLine, 'first_specifications_value_id' | 'second_specifications_value_id' | 'shopping_cart_id' | 'select' | 'buyNow'> & {
+export type DecodedLine = Omit<OrderLine, 'first_specifications_value_id' | 'second_specifications_value_id' | 'shopping_cart_id' | 'select' | 'buyNow' | 'included_postage'> & {
   shopping_cart_id: string
   /** as handed over: plain on a buy-now line, and sent so */
   first_specifications_value_id: string | undefined
   second_specifications_value_id: string | undefined
   /** the line carries `buyNow` 1 */
   buyNow: boolean
+  /** the goods' 满X包邮 amount; "" when the line does not say */
+  included_postage: string
 }
 
 /** Reads a `goods` query value as written in the url; anything unreadable gives no lines. */
@@ -50,6 +52,7 @@ export function decodeLine(line: ReceivedLine): DecodedLine {
     first_specifications_value_id: line.first_specifications_value_id,
     second_specifications_value_id: line.second_specifications_value_id,
     buyNow: String(line.buyNow) === '1',
+    included_postage: text(line.included_postage),
   }
 }
 

@@ -7,7 +7,7 @@ import { goodsQueryValue, type OrderLine } from '@/composables/use-goods-line'
 import { payThroughCashier, type CashierOutcome } from '@/composables/use-cashier'
 import { fail, ok, type FakeHandlers } from '@/test/fake-server'
 import { openPage, settle } from '@/test/page'
-import { byRole, byText, tap } from '@/test/find'
+import { allByRole, byRole, byText, tap } from '@/test/find'
 import { screenTest } from '@/test/screen'
 
 vi.mock('@/composables/use-cashier', () => ({ payThroughCashier: vi.fn() }))
@@ -82,6 +82,32 @@ describe('opening the order confirmation', () => {
     await tap(submit())
     expect(kit.toasts).toEqual(['下单失败，请重试'])
     expect(server.actions()).toEqual(['courierlist', 'defaultshippingaddressinfo'])
+  })
+
+  it.each([
+    { case: 'below the goods’ 满X包邮 adds the postage', promise: '99', bar: '￥67.7', row: '中通快递 8' },
+    { case: 'reaching it adds none and says so', promise: '59.7', bar: '￥59.7', row: '中通快递 8已包邮' },
+    { case: 'a line that promises nothing adds the postage', promise: undefined, bar: '￥67.7', row: '中通快递 8' },
+  ])('the amount $case', async ({ promise, bar, row }) => {
+    serve()
+    await open([{ ...buyNow, ...(promise === undefined ? {} : { included_postage: b(promise) }) }])
+    expect(barAmount()).toBe(bar)
+    expect(screen().querySelector('.order__row-value')?.textContent).toBe(row)
+  })
+
+  it('offers the two ways to pay as one choice, Alipay first', async () => {
+    serve()
+    await open([buyNow])
+    const checked = () => allByRole('radio', undefined, byRole('radiogroup', '支付方式', screen())).map((r) => [r.textContent, r.getAttribute('aria-checked')])
+    expect(checked()).toEqual([
+      ['支付宝支付', 'true'],
+      ['微信支付', 'false'],
+    ])
+    await tap(byText('微信支付', screen()))
+    expect(checked()).toEqual([
+      ['支付宝支付', 'false'],
+      ['微信支付', 'true'],
+    ])
   })
 
   it('"去选择地址" opens the address list', async () => {

@@ -61,7 +61,8 @@ function fill(values: Record<string, string>) {
 const saveButton = () => byRole('button', /^(添加新地址|更新地址)$/, top())
 async function pickRegion() {
   await tap(byRole('button', '选择地区', top()))
-  await tap(byRole('button', '确定', top()))
+  // the region sheet may be drawn in the overlay layer, outside the page
+  await tap(byRole('button', '确定'))
 }
 const openForm = (info?: string) => openPage('/pages/my/addr/add' + (info === undefined ? '' : '?info=' + info), ['/pages/my/addr/list'])
 const saves = () => kit.server.actions().filter((a) => a.endsWith('shippingaddressinfo'))
@@ -164,7 +165,7 @@ describe('the address list', () => {
     expect(rows()[1].textContent).toContain('李雷13800138000')
     expect(rows()[1].textContent).toContain('北京市北京市朝阳区建国路1号>>?')
 
-    const deleteOf = (row: HTMLElement) => byRole('img', '删除', row)
+    const deleteOf = (row: HTMLElement) => byRole('button', '删除', row)
     vi.spyOn(feedback, 'showModal').mockResolvedValueOnce({ confirm: false, cancel: true })
     await tap(deleteOf(rows()[1]))
     expect(feedback.showModal).toHaveBeenCalledWith({ content: '确认要删除地址吗' })
@@ -184,15 +185,29 @@ describe('the address list', () => {
   it('edit opens the form with the record as received', async () => {
     list = [plain]
     await openList()
-    await tap(byRole('img', '编辑', rows()[0]))
+    await tap(byRole('button', '编辑', rows()[0]))
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/my/addr/add', options: { info: JSON.stringify(saved) } })
     expect(field('收件人').value).toBe('王芳')
+  })
+
+  it.each([
+    { case: 'a refusal', reply: () => fail('请先登录'), shown: '请先登录' },
+    { case: 'no reply', reply: () => 'network-error' as const, shown: '加载失败，请检查网络后重试' },
+  ])('tells a failed load ($case) in place, not as "no address", and 重试 loads again', async ({ reply, shown }) => {
+    kit.serve(handlers({ shippingaddresslist: reply }))
+    await openList()
+    expect(top().textContent).toContain(shown)
+    expect(top().textContent).not.toContain('暂无地址哦~')
+    list = [plain]
+    kit.serve(handlers())
+    await tap(byRole('button', '重试', top()))
+    expect(rows()).toHaveLength(1)
   })
 
   it('shows the first 20 addresses only', async () => {
     list = Array.from({ length: 21 }, (_v, i) => ({ ...plain, address_id: String(i) }))
     await openList()
     expect(rows()).toHaveLength(20)
-    expect(allByRole('img', '删除', top())).toHaveLength(20)
+    expect(allByRole('button', '删除', top())).toHaveLength(20)
   })
 })

@@ -80,6 +80,27 @@ describe('the goods orders list', () => {
     expect(kit.toasts).toEqual([])
   })
 
+  it.each([
+    { case: 'no orders at all', tab: '全部', shown: '还没有订单' },
+    { case: 'none to pay', tab: '待付款', shown: '没有待付款的订单' },
+  ])('says so in place when there are $case', async ({ tab: label, shown }) => {
+    replies = {}
+    serve()
+    await open()
+    if (label !== '全部') await tap(tab(label))
+    expect(screen().textContent).toContain(shown)
+  })
+
+  it('tells a failed first load in place, and 重试 loads the tab again', async () => {
+    serve(() => 'network-error')
+    await open()
+    expect(screen().textContent).toContain('加载失败，请检查网络后重试')
+    serve()
+    await tap(byRole('button', '重试', screen()))
+    expect(cards()).toHaveLength(4)
+    expect(kit.server.of('goodsorderlist')[0].params.order_mark).toBe('0')
+  })
+
   it('"立即付款" pays that order at the cashier with the chosen method, then reloads; "确认收货" sends nothing', async () => {
     const server = serve()
     vi.spyOn(feedback, 'showActionSheet').mockResolvedValueOnce({ tapIndex: 1 })
