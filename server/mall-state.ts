@@ -244,6 +244,8 @@ export function cartLineView(origin: string, row: CartRow) {
     goods_price: priced?.price ?? item?.present_price ?? '0',
     original_price: item?.original_price ?? '0',
     buy_num: row.buy_num,
+    // the order screen prices postage by the goods' 满X包邮 before the order exists
+    included_postage: item?.included_postage ?? '',
   }
 }
 

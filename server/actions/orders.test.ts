@@ -35,13 +35,13 @@ describe('goods orders', () => {
 
   it('price a buy-now order by its combination plus postage, pay once through the cashier, then list as paid', async () => {
     const address = await addAddress(user)
-    const created = await call('addgoodsorderinfo', { goods_id: '105', courier_id: '3', address_id: address, user_id: user, first_specifications_value_id: '91', second_specifications_value_id: '94', buy_num: '3' })
-    // 38.8 × 3 + 6.5
-    expect(created.result).toMatchObject({ need_pay_price: '122.9' })
+    const created = await call('addgoodsorderinfo', { goods_id: '105', courier_id: '3', address_id: address, user_id: user, first_specifications_value_id: '91', second_specifications_value_id: '94', buy_num: '1' })
+    // 38.8 + 6.5: below the goods' 满49包邮
+    expect(created.result).toMatchObject({ need_pay_price: '45.3' })
     const sn = String(created.result?.order_sn)
     expect(sn).toMatch(/^\d{18}$/)
 
-    const pay = () => call('hybridpaycashier', { order_sn: sn, pay_type: '1', pay_mark: '1', need_pay_price: '122.9' })
+    const pay = () => call('hybridpaycashier', { order_sn: sn, pay_type: '1', pay_mark: '1', need_pay_price: '45.3' })
     // a payment the user did not confirm leaves the order payable
     expect((await pay()).code).toBe('100')
     const confirmed = await pay()
@@ -49,7 +49,7 @@ describe('goods orders', () => {
     expect((await pay()).message).toBe('该订单已支付')
 
     const paid = (await ordersOf(user, '2')).find((o) => o.order_sn === sn)
-    expect(paid).toMatchObject({ order_state: 1, order_state_name: '待发货', totel_count: 3 })
+    expect(paid).toMatchObject({ order_state: 1, order_state_name: '待发货', totel_count: 1 })
   })
 
   it("refuse an address or a courier that is not the user's to use", async () => {
@@ -67,8 +67,8 @@ describe('goods orders', () => {
     const a = await add('101', '11', '21', '2')
     const b = await add('106', '', '', '1')
     const created = await call('addshopcartgoodsorderinfo', { shopping_cart_id_str: `${a},${b}`, courier_id: '2', address_id: address, user_id: cartUser })
-    // 89 × 2 + 28 + 8
-    expect(created.result).toMatchObject({ need_pay_price: '214' })
+    // 89 × 2 + 28, free of postage: goods 106 promises 满49包邮
+    expect(created.result).toMatchObject({ need_pay_price: '206' })
     expect((await call('shoppingcartlist', { user_id: cartUser, page: '1', page_size: '20' })).result).toEqual([])
     expect((await call('addshopcartgoodsorderinfo', { shopping_cart_id_str: a, courier_id: '2', address_id: address, user_id: cartUser })).code).not.toBe('100')
   })
@@ -84,27 +84,40 @@ describe('goods orders', () => {
   })
 
   it.each([
-    ['0', ['待付款', '待发货', '待收货', '已完成']],
-    ['1', ['待付款']],
-    ['2', ['待发货', '待收货']],
-    ['3', ['已完成']],
-  ])('list mark %s with a sample order of each state for a new user', async (mark, states) => {
-    const list = await ordersOf(userOf('00020'), mark)
-    expect([...new Set(list.map((o) => o.order_state_name))].sort()).toEqual([...states].sort())
+    { case: 'below the promise pays postage', goods: '105', first: '91', second: '93', count: '1', courier: '2', pays: '40.8' },
+    { case: 'reaching the promise pays none', goods: '105', first: '91', second: '93', count: '2', courier: '2', pays: '65.6' },
+    { case: 'exactly at the promise pays none', goods: '107', first: '111', second: '121', count: '1', courier: '1', pays: '59' },
+  ])("keep the goods' 满X包邮 ($case)", async ({ goods, first, second, count, courier, pays }) => {
+    const buyer = userOf('00015')
+    const address = await addAddress(buyer)
+    const created = await call('addgoodsorderinfo', { goods_id: goods, courier_id: courier, address_id: address, user_id: buyer, first_specifications_value_id: first, second_specifications_value_id: second, buy_num: count })
+    expect(created.result).toMatchObject({ need_pay_price: pays })
+  })
+
+  it('list for a new user nothing but the orders the user placed', async () => {
+    const buyer = userOf('00020')
+    expect(await ordersOf(buyer, '0')).toEqual([])
+    const address = await addAddress(buyer)
+    await call('addgoodsorderinfo', { goods_id: '106', courier_id: '2', address_id: address, user_id: buyer, first_specifications_value_id: '', second_specifications_value_id: '', buy_num: '1' })
+    const marks = await Promise.all(['0', '1', '2', '3'].map(async (mark) => (await ordersOf(buyer, mark)).map((o) => o.order_state_name)))
+    expect(marks).toEqual([['待付款'], ['待付款'], [], []])
   })
 })
 
 describe('goods reviews', () => {
-  // a new user's sample orders: goods 105 waits to be paid, goods 102 has been received
   it('are taken once from the buyer of a paid order and listed with the goods; others get 104', async () => {
     const user = userOf('00030')
-    const list = await ordersOf(user, '0')
-    const unpaid = String(list.find((o) => o.order_state === 0)?.order_sn)
-    const done = String(list.find((o) => o.order_state === 3)?.order_sn)
+    const address = await addAddress(user)
+    const place = async () =>
+      String((await call('addgoodsorderinfo', { goods_id: '102', courier_id: '2', address_id: address, user_id: user, first_specifications_value_id: '31', second_specifications_value_id: '41', buy_num: '1' })).result?.order_sn)
+    const unpaid = await place()
+    const done = await place()
+    const pay = () => call('hybridpaycashier', { order_sn: done, pay_type: '1', pay_mark: '1', need_pay_price: '33' })
+    expect((await call('sandboxpayconfirm', { pay_id: paymentIdOf((await pay()).result) })).code).toBe('100')
     const review = (sn: string, goods: string, who = user) =>
       call('addordergoodscommentinfo', { order_id: sn, goods_id: goods, comment_content: '很好', score: '4', servicese: '5', express_delivery: '3', user_id: who })
 
-    expect((await review(unpaid, '105')).code).toBe('104')
+    expect((await review(unpaid, '102')).code).toBe('104')
     expect((await review(done, '102', userOf('00031'))).code).toBe('104')
     expect((await review(done, '102')).code).toBe('100')
     expect((await review(done, '102')).code).toBe('104')

@@ -8,6 +8,7 @@ import { addReview, cartLineView, cartOf, findCartRow, findGoods, pictureUrl, qu
 import { newOrderSn } from '../order-numbers'
 import { isIssued, isLoggedOut, LOGIN_FIRST, refuseWriter } from '../users'
 import { plainCents, toCents } from '../../src/tool/money'
+import { postageCents } from '../../src/components/order/postage'
 
 // ---- orders --------------------------------------------------------------------------------------
 
@@ -40,7 +41,6 @@ export interface GoodsOrder {
 }
 
 const orders: GoodsOrder[] = []
-const seeded = new Set<string>()
 let nextOrderId = 1
 
 const couriers = data.couriers
@@ -68,14 +68,16 @@ function orderGoods(origin: string, goodsId: string, firstId: string, secondId: 
   }
 }
 
-function placeOrder(userId: string, lines: OrderGoods[], courierId: string, address: Address | undefined, state = 0, created = Date.now()): GoodsOrder {
+function placeOrder(userId: string, lines: OrderGoods[], courierId: string, address: Address | undefined): GoodsOrder {
+  const created = Date.now()
   const goodsCents = lines.reduce((sum, l) => sum + toCents(l.goods_price) * l.buy_num, 0)
-  const postage = toCents(findCourier(courierId)?.postage ?? '0')
+  // a goods' 满X包邮 is kept: its order pays no postage once the goods reach X
+  const postage = postageCents(goodsCents, toCents(findCourier(courierId)?.postage ?? '0'), lines.map((l) => findGoods(l.goods_id)?.included_postage))
   const order: GoodsOrder = {
     order_id: String(nextOrderId),
     order_sn: newOrderSn(ORDER_SN_DIGITS, created),
     user_id: userId,
-    state,
+    state: 0,
     lines,
     courier_id: courierId,
     address,
@@ -86,17 +88,6 @@ function placeOrder(userId: string, lines: OrderGoods[], courierId: string, addr
   nextOrderId++
   orders.push(order)
   return order
-}
-
-/** Every user finds a few orders of every state on first look, so each tab has something to show. */
-function ensureSamples(userId: string, origin: string): void {
-  if (seeded.has(userId)) return
-  seeded.add(userId)
-  const day = 24 * 3600 * 1000
-  for (const sample of data.sampleOrders) {
-    const lines = sample.lines.map((l) => orderGoods(origin, l.goods_id, l.first, l.second, l.buy_num)).filter((l): l is OrderGoods => typeof l !== 'string')
-    placeOrder(userId, lines, sample.courier_id, undefined, sample.state, Date.now() - sample.daysAgo * day)
-  }
 }
 
 const ordersOf = (userId: string) => orders.filter((o) => o.user_id === userId)
@@ -202,11 +193,10 @@ export default {
     return ok({ removed: removeFromCart(p.user_id, ids) }, '删除成功')
   },
 
-  goodsorderlist: (p, { origin }) => {
+  goodsorderlist: (p) => {
     if (isLoggedOut(p.user_id)) return fail(LOGIN_FIRST)
-    // samples are made for the users this server issued only; anyone else has no orders
+    // a user's orders are the ones the user placed; an id this server did not issue has none
     if (!isIssued(p.user_id)) return ok([])
-    ensureSamples(p.user_id, origin)
     const mark = p.order_mark ?? '0'
     const states = mark === '1' ? [0] : mark === '2' ? [1, 2] : mark === '3' ? [3] : [0, 1, 2, 3]
     const size = Math.max(1, parseInt(p.page_size ?? '', 10) || 100)
