@@ -1,54 +1,18 @@
 // @vitest-environment node
 // Oversized, nested and out-of-range inputs sent over HTTP, as a hostile client would send them.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createDemoServer } from './app'
+import { describe, expect, it } from 'vitest'
+import { BEIJING_ADDRESS as address, useDemoServer, type WireReply as Reply } from './test-server'
 import { issueUserId, LOGIN_FIRST } from './users'
 import { keptMarks, MAX_REPORT_CHARS, receivedReports } from './actions/parts'
 import { MAX_ADDRESSES, MAX_CONTACT_CHARS, MAX_DETAIL_CHARS } from './actions/addresses'
 import { MAX_QUANTITY } from './mall-state'
-import { base64Encode } from '../src/tool/KvEncryptUtils'
-import { decodeTree } from '../src/tool/decode'
 import { toCents } from '../src/tool/money'
 
-let server: Server
-let base = ''
-beforeAll(async () => {
-  server = await createDemoServer({ dist: 'dist', log: false })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
-})
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
-
-interface Reply {
-  code: string
-  message: string
-  result?: unknown
-}
-
-/** Posts a parameter map as the app does; a value that is not a text goes as it is, unencoded. */
-async function post(action: string, params: Record<string, unknown>): Promise<Reply> {
-  const wire = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, typeof v === 'string' ? base64Encode(v) : v]))
-  const response = await fetch(base + action, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'para=' + encodeURIComponent(encodeURIComponent(JSON.stringify(wire))),
-  })
-  const reply = JSON.parse(decodeURIComponent(await response.text())) as Reply
-  return { ...reply, result: reply.result === undefined ? undefined : decodeTree(reply.result) }
-}
-
-/** Posts a parameter map written out by hand, for nesting no object literal can be built to. */
-async function postRaw(action: string, json: string): Promise<Reply> {
-  const response = await fetch(base + action, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'para=' + encodeURIComponent(encodeURIComponent(json)) })
-  return JSON.parse(decodeURIComponent(await response.text())) as Reply
-}
+const { post, postJson: postRaw } = useDemoServer()
 
 const MB = 1024 * 1024
 let phones = 0
 const newUser = () => issueUserId(String(13_900_000_800 + phones++)) ?? ''
-const address = { contact: '王芳', contact_tel: '13800138000', province_id: '110000', city_id: '110100', district_id: '110105', detail_address: '北京市朝阳区建国路1号', is_default: '1' }
 
 describe('likes, collections and reports', () => {
   it('store nothing for 20 likes with 2 MB ids', async () => {

@@ -1,9 +1,11 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { newOrderSn } from './order-numbers'
 import orders from './actions/orders'
 import addresses from './actions/addresses'
 import paradise from './actions/paradise'
 import { issueUserId } from './users'
+import { BEIJING_ADDRESS } from './test-server'
 import type { ActionContext, ActionTable, ServerParams } from './types'
 import type { ActionName } from '../src/contract'
 
@@ -38,16 +40,7 @@ describe('order numbers', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2025-03-02T12:00:00'))
     const user = issueUserId('13900000601') ?? ''
-    const address = await call('addshippingaddressinfo', {
-      user_id: user,
-      contact: '王芳',
-      contact_tel: '13800138000',
-      province_id: '110000',
-      city_id: '110100',
-      district_id: '110105',
-      detail_address: '北京市北京市朝阳区建国路1号',
-      is_default: '1',
-    })
+    const address = await call('addshippingaddressinfo', { user_id: user, ...BEIJING_ADDRESS })
     const goods = { goods_id: '106', courier_id: '2', address_id: String(address.result?.address_id), user_id: user, first_specifications_value_id: '', second_specifications_value_id: '', buy_num: '1' }
     const course = { course_id: '1012', parent_child_id: '101', user_id: user, order_fees: '128.50' }
     const placed = await Promise.all([

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { issueUserId, LOGIN_AGAIN, LOGIN_FIRST, MAX_USERS } from './users'
 import account from './actions/account'
@@ -7,6 +8,7 @@ import orders from './actions/orders'
 import paradise from './actions/paradise'
 import parts, { keptMarks, receivedReports } from './actions/parts'
 import { cartOf, isCollected } from './mall-state'
+import { BEIJING_ADDRESS } from './test-server'
 import type { ActionContext, ActionTable, ServerParams } from './types'
 import type { ActionName } from '../src/contract'
 
@@ -16,7 +18,7 @@ const call = async <A extends ActionName>(action: A, params: ServerParams<A>) =>
 
 // an id of the form login gives, but not given in this run: stored by the app before a restart
 const STALE = '394712058836'
-const address = { contact: '王芳', contact_tel: '13800138000', province_id: '110000', city_id: '110100', district_id: '110105', detail_address: '北京市朝阳区建国路1号', is_default: '1' }
+const address = BEIJING_ADDRESS
 const addAddress = async (user: string) => String((await call('addshippingaddressinfo', { user_id: user, ...address })).result?.address_id)
 
 /** Every write made per user, for a user named by `user`. */

@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import cashier, { PAYMENT_TTL_MS, paymentIdOf } from './cashier'
 import paradise from './paradise'
-import { createDemoServer } from '../app'
 import { registerPayable } from '../payables'
+import { useDemoServer } from '../test-server'
 import { issueUserId } from '../users'
 import type { ActionContext, ActionTable, ServerParams } from '../types'
 import type { ActionName } from '../../src/contract'
-import { encode, formBody } from '../../src/tool/envelope'
-import { decodeTree } from '../../src/tool/decode'
 
 const ctx: ActionContext = { files: [], origin: 'http://127.0.0.1:8001/' }
 const table: ActionTable = { ...cashier, ...paradise }
@@ -93,23 +89,7 @@ describe('one confirmable payment per order', () => {
 })
 
 describe('confirms arriving together over HTTP', () => {
-  let server: Server
-  let base = ''
-  beforeAll(async () => {
-    server = await createDemoServer({ dist: 'dist', log: false })
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
-  })
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
-
-  const post = async (action: string, params: Record<string, string>) => {
-    const response = await fetch(base + action, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: formBody(encode(params)),
-    })
-    return JSON.parse(decodeURIComponent(await response.text())) as { code: string; message: string; result?: unknown }
-  }
+  const { post } = useDemoServer()
 
   const paid = (replies: Array<{ code: string }>) => replies.filter((r) => r.code === '100').length
 
@@ -121,7 +101,7 @@ describe('confirms arriving together over HTTP', () => {
   it('pays once when 50 cashier calls for one order are each confirmed, all at once', async () => {
     const sn = await courseOrder()
     const opened = await Promise.all(Array.from({ length: 50 }, () => post('hybridpaycashier', { order_sn: sn, pay_type: '2', pay_mark: '5', need_pay_price: PRICE })))
-    const payIds = opened.map((reply) => paymentIdOf(decodeTree(reply.result)))
+    const payIds = opened.map((reply) => paymentIdOf(reply.result))
     expect(new Set(payIds).size).toBe(50)
     expect(paid(await Promise.all(payIds.map((payId) => post('sandboxpayconfirm', { pay_id: payId }))))).toBe(1)
   })
