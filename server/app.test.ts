@@ -46,6 +46,7 @@ describe('the demo server under malformed requests', () => {
     ['a body that is not a parameter map', 'para=%5B1%5D', '400'],
     ['an envelope that is not JSON', 'para=%257Bx', '400'],
     ['an action it does not have', 'para=%257B%257D', '404'],
+    ['a parameter that is a record, not a text', 'para=' + encodeURIComponent(encodeURIComponent('{"pid":{"a":[1]}}')), '400'],
   ])('refuses %s with a code other than "100"', async (_case, body, code) => {
     const response = await post(_case.includes('does not have') ? 'nosuchaction' : 'citylist', body)
     expect((await reply(response)).code).toBe(code)

@@ -25,7 +25,10 @@ export function decodeParams(body: string): Params {
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new BadRequest('para is not a parameter map')
   const params: Params = {}
   for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
-    params[key] = typeof value === 'string' ? base64Decode(value) : String(value)
+    if (typeof value === 'string') params[key] = base64Decode(value)
+    else if (typeof value === 'number' || typeof value === 'boolean') params[key] = String(value)
+    // a list or a record is no parameter value: refused before any handler reads it
+    else if (value !== null) throw new BadRequest(`parameter ${key} is not a text`)
   }
   return params
 }

@@ -48,6 +48,14 @@ describe('one confirmable payment per order', () => {
     expect(await call('hybridpaycashier', { order_sn: sn, pay_type: '1', pay_mark: '5', need_pay_price: PRICE })).toMatchObject({ message: '该订单已支付' })
   })
 
+  it('refuses to confirm a payment the sandbox cancelled, and a new try then pays', async () => {
+    const sn = await courseOrder()
+    const cancelled = await openPayment(sn)
+    expect(await call('sandboxpaycancel', { pay_id: cancelled })).toMatchObject({ code: '100' })
+    expect(await confirm(cancelled)).toMatchObject({ code: '101', message: '支付不存在或已失效' })
+    expect(await confirm(await openPayment(sn))).toMatchObject({ code: '100' })
+  })
+
   it('keeps the payments of different orders apart', async () => {
     const [a, b] = [await courseOrder(), await courseOrder()]
     const [payA, payB] = [await openPayment(a), await openPayment(b)]

@@ -112,6 +112,14 @@ export default {
   },
   // the sandbox's stand-in for a provider's payment notification
   // Runs to its end without waiting, so of confirms arriving together exactly one finds the payment.
+  // the sandbox tells a cancel too, so a cancelled payment can never be confirmed later
+  sandboxpaycancel: (p) => {
+    const payId = p.pay_id ?? ''
+    const payment = pending.get(payId)
+    if (!payment) return fail('支付不存在或已失效')
+    close(payId, payment)
+    return ok(null, '支付已取消')
+  },
   sandboxpayconfirm: (p) => {
     const payId = p.pay_id ?? ''
     const payment = pending.get(payId)

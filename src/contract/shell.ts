@@ -42,6 +42,8 @@ export const shellActions = {
   ]),
   /** the payment sandbox's confirmation, standing in for a provider's notification */
   sandboxpayconfirm: action<{ pay_id: string }, null>()(['pay_id']),
+  /** the payment sandbox's cancel: the payment can no longer be confirmed */
+  sandboxpaycancel: action<{ pay_id: string }, null>()(['pay_id']),
   SocialLikeAdd: action<{ user_id: string; like_infor_keyid: number; like_infor_type: number }, { like_count: string; is_like: string }>()([
     'user_id',
     'like_infor_keyid',

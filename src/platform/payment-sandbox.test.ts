@@ -20,14 +20,16 @@ describe('what the sandbox says would be paid', () => {
   })
 
   it('shows the amount in the dialog; confirm tells the server, cancel fails with "cancel"', async () => {
-    const server = kit.serve({ sandboxpayconfirm: (p) => (p.pay_id === 'p1' ? ok() : fail('支付不存在')) })
+    const server = kit.serve({ sandboxpayconfirm: (p) => (p.pay_id === 'p1' ? ok() : fail('支付不存在')), sandboxpaycancel: () => ok() })
     const modal = vi.spyOn(feedback, 'showModal').mockResolvedValueOnce({ confirm: true, cancel: false })
     await expect(sandboxPay('alipay', `biz_content=${biz}`)).resolves.toMatchObject({ errMsg: 'requestPayment:ok' })
     expect(modal.mock.calls[0][0]).toMatchObject({ title: '沙箱支付 · 支付宝', confirmText: '确认支付', cancelText: '取消' })
     expect(modal.mock.calls[0][0].content).toContain('金额：￥128.50')
     modal.mockResolvedValueOnce({ confirm: false, cancel: true })
-    await expect(sandboxPay('wxpay', {})).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    await expect(sandboxPay('wxpay', { prepayid: 'p2' })).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
     expect(server.of('sandboxpayconfirm').map((c) => c.params.pay_id)).toEqual(['p1'])
+    // the cancel is told, so that payment can never be confirmed later
+    await vi.waitFor(() => expect(server.of('sandboxpaycancel').map((c) => c.params.pay_id)).toEqual(['p2']))
     // a confirmation the server does not know fails the payment
     modal.mockResolvedValueOnce({ confirm: true, cancel: false })
     await expect(sandboxPay('wxpay', { prepayid: 'nope' })).rejects.toEqual({ errMsg: 'requestPayment:fail 支付不存在' })

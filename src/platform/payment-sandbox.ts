@@ -65,7 +65,11 @@ export async function sandboxPay(provider: PaymentProviderName, orderInfo: Order
     confirmText: '确认支付',
     cancelText: '取消',
   })
-  if (!answer.confirm) throw { errMsg: 'requestPayment:fail cancel' }
+  if (!answer.confirm) {
+    // told without waiting: the cancel stands whatever the server answers
+    void http('sandboxpaycancel', { pay_id: summarise(orderInfo).payId ?? '' }, 'POST', false)
+    throw { errMsg: 'requestPayment:fail cancel' }
+  }
   // a real provider notifies the server itself; the sandbox does it in its place
   const reply = await http('sandboxpayconfirm', { pay_id: summarise(orderInfo).payId ?? '' })
   if (!isSuccess(reply)) throw { errMsg: `requestPayment:fail ${reply?.message || '沙箱确认失败'}` }
