@@ -27,7 +27,8 @@ async function addAddress(page: Page) {
   await form.getByPlaceholder('收件人').fill('王芳')
   await form.getByPlaceholder('联系电话').fill('139 1234 5678')
   await form.getByLabel('选择地区').click()
-  await form.getByText('确定').click()
+  // the region sheet lies in the overlay layer, over the whole screen
+  await page.getByRole('button', { name: '确定' }).click()
   await expect(form.getByText('北京市北京市东城区')).toBeVisible()
   await form.getByPlaceholder('详细地址').fill('建国路1号')
   await form.getByRole('button', { name: '添加新地址' }).click()
@@ -77,7 +78,9 @@ test('the mall road: cart, address, courier, payment, my orders and a review', a
   const paid = orders.locator('.order-card', { hasText: '木质彩虹积木' }).filter({ hasText: '待发货' })
   await expect(paid).toHaveCount(1)
   await expect(paid).toContainText('￥97')
-  await expect(orders.getByRole('button', { name: '立即付款' })).toHaveCount(1)
+  // a new account's only order is the one it has just paid
+  await expect(orders.locator('.order-card')).toHaveCount(1)
+  await expect(orders.getByRole('button', { name: '立即付款' })).toHaveCount(0)
   await page.screenshot({ path: 'test-results/mall-orders.png' })
 
   await page.goto('./#/pages/mall/product_detail?id=101')
@@ -91,17 +94,57 @@ test('the mall road: cart, address, courier, payment, my orders and a review', a
   await expect(screen(page, DETAIL)).toBeVisible()
 })
 
-test('an unpaid order is paid from my orders', async ({ page }) => {
+test('a new account has no orders; one left unpaid at the cashier is paid from my orders', async ({ page }) => {
   await login(page, '13912340000')
+  await page.goto('./#/pages/my/order/order/order')
+  await expect(screen(page, ORDERS).getByText('还没有订单')).toBeVisible()
+
+  // buy now, then cancel at the sandbox cashier: the order stays to be paid
+  await page.goto('./#/pages/mall/product_detail?id=106')
+  const detail = screen(page, DETAIL)
+  await expect(detail.getByText('洞洞认知翻翻书').first()).toBeVisible()
+  await detail.getByRole('button', { name: '立即购买' }).click()
+  await detail.getByRole('dialog').getByRole('button', { name: '立即购买' }).click()
+  const order = screen(page, ORDER)
+  await order.getByText('去选择地址').click()
+  await addAddress(page)
+  await screen(page, LIST).getByText('王芳').click()
+  // 28 is below the book's 满49包邮: the first courier's 12 is added
+  await expect(order.locator('.order__bar-pay')).toHaveText('￥40')
+  await order.getByRole('button', { name: '提交订单' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+
   await page.goto('./#/pages/my/order/order/order')
   const orders = screen(page, ORDERS)
   await orders.getByRole('tab', { name: '待付款' }).click()
   await expect(orders.locator('.order-card')).toHaveCount(1)
+  await expect(orders.locator('.order-card')).toContainText('洞洞认知翻翻书')
   await orders.getByRole('button', { name: '立即付款' }).click()
-  await page.getByText('微信支付').click()
+  await page.getByRole('button', { name: '微信支付' }).click()
   const dialog = page.getByRole('dialog')
   await expect(dialog.getByText('沙箱支付 · 微信支付')).toBeVisible()
   await dialog.getByRole('button', { name: '确认支付' }).click()
   await expect(page.getByText('支付成功')).toBeVisible()
   await expect(orders.locator('.order-card')).toHaveCount(0)
+  await expect(orders.getByText('没有待付款的订单')).toBeVisible()
+})
+
+test('an order that reaches a goods’ 满X包邮 is charged no postage', async ({ page }) => {
+  await login(page, '13912341111')
+  await page.goto('./#/pages/mall/product_detail?id=106')
+  const detail = screen(page, DETAIL)
+  await expect(detail.getByText('满49包邮')).toBeVisible()
+  await detail.getByRole('button', { name: '立即购买' }).click()
+  const sheet = detail.getByRole('dialog')
+  await sheet.getByRole('button', { name: '增加' }).click()
+  await sheet.getByRole('button', { name: '立即购买' }).click()
+  const order = screen(page, ORDER)
+  await order.getByText('去选择地址').click()
+  await addAddress(page)
+  await screen(page, LIST).getByText('王芳').click()
+  await expect(order.getByText('已包邮')).toBeVisible()
+  await expect(order.locator('.order__bar-pay')).toHaveText('￥56')
+  await order.getByRole('button', { name: '提交订单' }).click()
+  // the cashier asks for what the screen showed
+  await expect(page.getByRole('dialog')).toContainText('金额：￥56')
 })
