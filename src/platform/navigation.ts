@@ -1,6 +1,6 @@
 // The page stack. A url is "/route?k=v&..."; query values reach `onLoad` exactly as written.
 // Every open makes a new page instance; tab pages are made once and stay alive.
-import { defineComponent, h, markRaw, onMounted, provide, reactive, type Component, type InjectionKey } from 'vue'
+import { defineComponent, h, markRaw, onMounted, provide, reactive, toRaw, type Component, type InjectionKey } from 'vue'
 import { findPage, isTabRoute, screenLoader, type PageEntry, type TitleBarButton } from '@/pages'
 
 export type PageQuery = Record<string, string>
@@ -25,6 +25,8 @@ type HookFn = (...args: never[]) => unknown
 /** What a page's screen and the parts placed in it registered, and how far the page has come. */
 export interface PageContext {
   readonly id: number
+  /** the page's route, "pages/mall/cart" */
+  readonly route: string
   /** the query as written in the page's url */
   readonly query: PageQuery
   readonly hooks: { [K in HookName]?: Array<NonNullable<PageHooks[K]>> }
@@ -173,7 +175,7 @@ async function makeInstance(parsed: ParsedUrl, entry: PageEntry, animation: Page
     leaving: false,
     refreshing: false,
   }
-  const context: PageContext = markRaw({ id: page.id, query: parsed.query, hooks: {}, loaded: false, shown: false, ready: false, closed: false, exposed: null })
+  const context: PageContext = markRaw({ id: page.id, route: parsed.route, query: parsed.query, hooks: {}, loaded: false, shown: false, ready: false, closed: false, exposed: null })
   page.context = context
   // The page's frame: it tells the screen and its parts which page they belong to, runs load and
   // show once the screen is set up and before it draws, and ready once it has drawn.
@@ -360,7 +362,8 @@ export interface PageRecord {
 }
 
 export function getCurrentPages(): PageRecord[] {
-  return navState.stack.map((p) => ({ route: p.route, query: { ...p.query }, options: { ...p.query }, $vm: p.context.exposed }))
+  // read from the plain records: copying through the reactive proxies costs far more per page
+  return toRaw(navState.stack).map((p) => ({ route: p.route, query: { ...p.context.query }, options: { ...p.context.query }, $vm: p.context.exposed }))
 }
 
 /** The live page a context belongs to; the top page when none is named. */

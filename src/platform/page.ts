@@ -75,6 +75,8 @@ export function usePage() {
   const ctx = inject(pageContextKey, null)
   return {
     context: ctx,
+    /** the page's route ("" outside a page) */
+    route: ctx?.route ?? '',
     setTitle: (title: string) => setNavigationBarTitle({ title }, ctx),
     setButtonText: (index: number, text: string) => setNavigationBarButtonText(index, text, ctx),
     /** lets a page above reach these members through `getCurrentPages()[i].$vm` */
