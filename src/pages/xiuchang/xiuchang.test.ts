@@ -25,6 +25,7 @@ describe('the show home', () => {
     expect(counts()).toEqual(['3.7k获赞', '86关注', '1.2w粉丝'])
     expect(tiles().map((t) => t.querySelector('img')?.getAttribute('src'))).toEqual(['http://x/p3001.jpg', 'http://x/p3006.jpg', 'http://x/p3011.jpg'])
     expect(tiles()[0].textContent?.trim()).toBe('1.2k')
+    expect(tiles()[0].getAttribute('aria-label')).toBe('播放：作品3001，获赞 1.2k')
   })
 
   it.each([

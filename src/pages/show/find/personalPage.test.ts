@@ -48,7 +48,7 @@ describe('the personal page', () => {
       [null, 'http://x/2.mp3', '#音频'],
       [null, null, '#3'],
     ])
-    expect(byRole('button', '取消点赞', cards[2]).textContent?.trim()).toBe('1.5k')
+    expect(byRole('button', '取消点赞 1.5k', cards[2])).toBeTruthy()
     expect(byText('作品1', cards[0])).toBeTruthy()
   })
 
@@ -171,15 +171,15 @@ describe('reporting the user', () => {
 
 describe('the posts of the personal page', () => {
   it.each([
-    ['counted', () => ok(undefined, '点赞成功'), '取消点赞', '13'],
-    ['taken back', () => ({ code: '103', message: '已取消点赞' }), '取消点赞', '13'],
-    ['refused', () => fail('作品不存在'), '点赞', '12'],
-  ])('flips a like the server %s', async (_case, reply, name, count) => {
+    ['counted', () => ok(undefined, '点赞成功'), '取消点赞 13'],
+    ['taken back', () => ({ code: '103', message: '已取消点赞' }), '取消点赞 13'],
+    ['refused', () => fail('作品不存在'), '点赞 12'],
+  ])('flips a like the server %s', async (_case, reply, name) => {
     kit.serve({ ShowPersonalList: () => ok(sampleHome({ dynamic_list: [homePost(7)] })), LikeAdd: reply })
     await openPage(PAGE)
-    await tap(byRole('button', '点赞', page()))
+    await tap(byRole('button', '点赞 12', page()))
     expect(kit.server.of('LikeAdd').map((c) => c.params)).toEqual([{ user_id: '42', show_like_user_id: '2001', show_like_key_id: '7', show_like_type: '1' }])
-    expect(byRole('button', name, page()).textContent?.trim()).toBe(count)
+    expect(byRole('button', name, page())).toBeTruthy()
   })
 
   it("shares the page, or a post's text, through the share sheet, which closes itself", async () => {
