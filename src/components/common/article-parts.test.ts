@@ -34,7 +34,8 @@ function placingScreen(overlay: Component, event: 'setReport' | 'setShare') {
 
 /** The options of each toast shown, for what the titles alone do not tell. */
 const toastOptions = () => vi.mocked(feedback.showToast).mock.calls.map(([options]) => options)
-const button = (name: string) => byRole('button', name)
+// the like button's name goes on with the count its badge shows
+const button = (name: string) => byRole('button', new RegExp(`^${name}( \\d+)?$`))
 const pressed = () => allByText(/.+/).filter((el) => el.getAttribute('aria-pressed') === 'true').map((el) => el.textContent)
 
 beforeEach(() => store.commit('setSocialInfo', { socialId: '7', socialType: '12' }))
@@ -172,6 +173,8 @@ describe('article footer', () => {
     await tap(button('点赞'))
     expect(icon('点赞')).toContain('dz.png')
     expect(badge()).toBe('13')
+    // a screen reader hears the count and whether it is on
+    expect(byRole('button', '点赞 13').getAttribute('aria-pressed')).toBe('true')
     await tap(button('点赞'))
     expect(icon('点赞')).toContain('dz1.png')
     expect(badge()).toBe('12')

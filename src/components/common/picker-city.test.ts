@@ -83,6 +83,14 @@ describe('region picker: loading', () => {
     expect(shownRows(root)).toEqual(shown)
   })
 
+  it('draws each column as a frame of row buttons, not as a list (a screen reader would find it broken)', async () => {
+    serve()
+    const { root } = await place('area')
+    const frames = Array.from(root.querySelectorAll('.van-picker-column__wrapper'))
+    expect(frames).toHaveLength(3)
+    expect(frames.map((f) => f.getAttribute('role'))).toEqual(['presentation', 'presentation', 'presentation'])
+  })
+
   it('opening and closing send nothing', async () => {
     serve()
     const { root } = await place('area')
