@@ -29,7 +29,8 @@ test.describe('shared parts in a real browser', () => {
     await page.goto('./#/pages/my/addr/add')
     const form = page.locator('section[data-route="pages/my/addr/add"]')
     await form.getByRole('button', { name: '选择地区' }).click()
-    const sheet = form.locator('.picker-city__sheet--open')
+    // the sheet lies over the whole screen, outside the form's own page
+    const sheet = page.getByRole('dialog', { name: '选择地区' })
     await expect(sheet).toBeVisible()
     const columns = sheet.locator('.van-picker-column')
     await expect(columns).toHaveCount(3)
@@ -40,7 +41,7 @@ test.describe('shared parts in a real browser', () => {
     await expect(columns.nth(2).locator('.van-picker-column__item')).toHaveText(['罗湖区', '福田区', '南山区'])
     await page.screenshot({ path: 'test-results/parts-picker.png' })
     await sheet.getByText('确定').click()
-    await expect(sheet).toHaveCount(0)
+    await expect(sheet).toBeHidden()
     await expect(form.getByText('广东省深圳市罗湖区')).toBeVisible()
   })
 })

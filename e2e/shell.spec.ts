@@ -7,8 +7,20 @@ test.describe('the shell', () => {
     await expect(paradise).toHaveAttribute('aria-selected', 'true')
     await expect(paradise).toHaveCSS('color', 'rgb(65, 200, 255)')
     await expect(paradise.locator('img')).toHaveAttribute('src', /lyb/)
-    for (const [name, route] of [['秀场', 'pages/clipfeed/ios'], ['商场', 'components/tabBar/mall'], ['我的', 'components/tabBar/my'], ['乐园', 'components/tabBar/rudeze']]) {
+    // logged out, the Show and My tabs ask for a login; backed out of, it does not come back
+    const tabs: Array<[name: string, route: string, asksLogin: boolean]> = [
+      ['秀场', 'pages/clipfeed/ios', true],
+      ['商场', 'components/tabBar/mall', false],
+      ['我的', 'components/tabBar/my', true],
+      ['乐园', 'components/tabBar/rudeze', false],
+    ]
+    for (const [name, route, asksLogin] of tabs) {
       await page.getByRole('tab', { name }).click()
+      if (asksLogin) {
+        await expect(page.getByText('欢迎来到Vandrel！')).toBeVisible()
+        await page.goBack()
+        await expect(page.getByText('欢迎来到Vandrel！')).toBeHidden()
+      }
       await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
       await expect(page).toHaveURL(new RegExp(`#/${route}$`))
       await expect(page.locator(`section[data-route="${route}"]`)).toBeVisible()
