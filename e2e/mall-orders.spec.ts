@@ -88,7 +88,7 @@ test('the mall road: cart, address, courier, payment, my orders and a review', a
   await screen(page, DETAIL).getByText('写评价').click()
   const review = screen(page, 'pages/mall/shop_common')
   await review.getByPlaceholder('这一刻你想说的...').fill('积木很结实')
-  await review.locator('.van-rate').first().locator('.van-rate__item').nth(4).click()
+  await review.getByRole('radiogroup', { name: '描述相符' }).getByRole('radio', { name: '5星' }).click()
   await review.getByRole('button', { name: '发表' }).click()
   await expect(page.getByText('评价成功！')).toBeVisible()
   await expect(screen(page, DETAIL)).toBeVisible()

@@ -15,7 +15,8 @@ const form = () => document.querySelector('[data-route="pages/mall/shop_common"]
 const text = () => byRole('textbox', '这一刻你想说的...', form()) as HTMLTextAreaElement
 /** the stars of the row with this label */
 const stars = (label: string) => allByRole('radio', undefined, byText(label, form()).parentElement!)
-const lit = (label: string) => stars(label).filter((s) => s.getAttribute('aria-checked') === 'true').length
+/** the score chosen in the row: the stars up to the checked one are lit */
+const lit = (label: string) => stars(label).findIndex((s) => s.getAttribute('aria-checked') === 'true') + 1
 
 async function type(words: string) {
   text().value = words
