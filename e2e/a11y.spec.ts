@@ -1,4 +1,4 @@
-import { test, expect, expectAccessible, type Page } from './fixtures'
+import { test, expect, expectAccessible, login, type Page } from './fixtures'
 
 interface Screen {
   /** what the row checks, as the test's title */
@@ -26,6 +26,42 @@ const screens: Screen[] = [
       await page.getByRole('checkbox').check()
       await page.getByText('获取短信验证码').click()
       await expect(page.getByText(/^\d+s后重新获取验证码$/)).toBeVisible()
+    },
+  },
+  {
+    name: 'the Mall tab',
+    url: './#/components/tabBar/mall',
+    before: (page) => login(page),
+    ready: async (page) => {
+      const mall = page.locator('section[data-route="components/tabBar/mall"]')
+      await expect(mall.getByText('木质彩虹积木')).toBeVisible()
+      await expect(mall.locator('.mall-swipe img').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'the goods detail',
+    url: './#/pages/mall/product_detail?id=101',
+    before: (page) => login(page),
+    ready: async (page) => {
+      const detail = page.locator('section[data-route="pages/mall/product_detail"]').last()
+      await expect(detail.getByText('原价￥129')).toBeVisible()
+      await expect(detail.getByRole('tab', { name: '评价(3)' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the cart with a goods in it',
+    url: './#/pages/mall/cart',
+    before: async (page) => {
+      await login(page)
+      await page.goto('./#/pages/mall/product_detail?id=101')
+      const detail = page.locator('section[data-route="pages/mall/product_detail"]').last()
+      await detail.getByRole('button', { name: '加入购物车' }).click()
+      await detail.getByRole('dialog').getByRole('button', { name: '加入购物车' }).click()
+      await expect(detail.getByRole('dialog')).toBeHidden()
+    },
+    ready: async (page) => {
+      const cart = page.locator('section[data-route="pages/mall/cart"]').last()
+      await expect(cart.getByRole('checkbox', { name: '选择木质彩虹积木' })).toBeVisible()
     },
   },
 ]
