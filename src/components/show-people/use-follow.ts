@@ -4,12 +4,12 @@
 import type { ShowId } from '@/contract/show'
 import { http } from '@/tool/http'
 import { accepted, useAction } from '@/composables/use-request'
-import { getUserId, toast } from '@/tool/util'
+import { askUserId, toast } from '@/tool/util'
 
 export function useFollow() {
   const follow = useAction(async (userId: ShowId, following: boolean): Promise<boolean | undefined> => {
     // a follow is the viewer's: without a login it opens the login screen and sends nothing
-    const viewer = getUserId()
+    const viewer = askUserId()
     if (!viewer) return undefined
     const reply = await http('DynamicAdd', { user_id: viewer, followed_user_id: userId })
     if (!accepted(reply)) return undefined

@@ -7,7 +7,7 @@ import { later } from '@/components/clipfeed/json-test-server'
 import { homePost, sampleHome } from '@/components/show-people/sample-home'
 import * as feedback from '@/platform/feedback'
 import * as shareService from '@/platform/share'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { removeStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 
@@ -89,12 +89,16 @@ describe('following from the personal page', () => {
     expect(followButton().textContent?.trim()).toBe('+关注')
   })
 
-  it('asks for a login first, and sends nothing without one', async () => {
+  it('asks for a login first, again after the user backed out of one, and sends nothing without one', async () => {
     removeStorageSync(StorageKeys.userId)
     await openPage(PAGE)
-    await tap(followButton())
+    for (let i = 0; i < 2; i++) {
+      await tap(followButton())
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/show/find/personalPage', 'pages/login/login'])
+      await navigateBack()
+      await settle()
+    }
     expect(kit.server.of('DynamicAdd')).toEqual([])
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/show/find/personalPage', 'pages/login/login'])
   })
 
   it.each([
