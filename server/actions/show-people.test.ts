@@ -10,15 +10,15 @@ const ctx: ActionContext = { files: [], origin: 'http://demo/' }
 const table: ActionTable = { ...show, ...people }
 const call = async <A extends ActionName>(action: A, params: ServerParams<A>) => table[action]!(params, ctx)
 
-type Home = Record<string, unknown> & { dynamic_list: Array<Record<string, unknown>> }
 async function home(owner: string, viewer = '', size = '100') {
   const reply = await call('ShowPersonalList', { page: '1', page_size: size, user_id: viewer, show_user_id: owner })
-  return { code: reply.code, message: reply.message, home: reply.result as Home }
+  const result = reply.result
+  return { code: reply.code, message: reply.message, home: { ...result, dynamic_list: result?.dynamic_list ?? [] } }
 }
 const follow = (viewer: string, user: string) => call('DynamicAdd', { user_id: viewer, followed_user_id: user })
 const list = async (action: 'ShowConcernList' | 'ShowFansList', viewer: string) => {
   const reply = await call(action, { page: '1', page_size: '20', user_id: viewer })
-  return { code: reply.code, message: reply.message, rows: (reply.result ?? []) as Array<{ user_id: number; nick_name: string; attention_status: number }> }
+  return { code: reply.code, message: reply.message, rows: reply.result ?? [] }
 }
 
 describe('a show home', () => {
