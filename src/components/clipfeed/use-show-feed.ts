@@ -6,7 +6,7 @@ import { http } from '@/tool/http'
 import { jsonSucceeded, postJson } from '@/tool/http-json'
 import { decodeRecord } from '@/tool/decode'
 import { isSuccess } from '@/tool/reply'
-import { getUserId } from '@/tool/util'
+import { askUserId } from '@/tool/util'
 import { accepted, useAction, type LoadState } from '@/composables/use-request'
 import { getStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
@@ -76,7 +76,7 @@ export function useShowFeed(opts: FeedOptions) {
 
   /** The viewer's id for a write; without one the login screen opens and nothing is sent. */
   function writer(): string | undefined {
-    const id = getUserId()
+    const id = askUserId()
     if (id) userId.value = id
     return id
   }
