@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PictureCarousel from './picture-carousel.vue'
@@ -40,6 +41,22 @@ describe('picture carousel', () => {
     await swipe(-120)
     await swipe(5)
     expect(shown(w)).toEqual([2, 0, 1])
+    w.unmount()
+  })
+
+  it.each([
+    ['300rpx', 'min(40vw, 192px)'],
+    [156, '156px'],
+    ['50%', '50%'],
+  ])('a height of %s is the band’s own inline %s', (height, css) => {
+    const w = place({ height, interval: 0 })
+    expect((w.element as HTMLElement).style.height).toBe(css)
+    w.unmount()
+  })
+
+  it('without a height writes none inline, so the class its page gives decides', () => {
+    const w = place({ interval: 0 })
+    expect((w.element as HTMLElement).style.height).toBe('')
     w.unmount()
   })
 

@@ -89,14 +89,28 @@ describe('when the tab is created', () => {
     expect(banner()).toEqual(['http://x/a1.png'])
   })
 
-  it('an empty list shows no cards and no message; a refused list says nothing either', async () => {
+  it('an empty list says so in place of the cards', async () => {
     kit.serve(handlers({ cateparentchildInfoList: () => ok({ advert_list: [], parent_child_list: [] }) }))
     await openPage(TAB)
     expect(cards()).toEqual([])
-    kit.serve(handlers({ cateparentchildInfoList: () => fail('服务繁忙') }))
+    expect(byText('这里还没有场馆')).toBeTruthy()
+  })
+
+  it.each([
+    ['refused', () => fail('服务繁忙'), 0],
+    ['unreachable', () => 'network-error' as const, 1],
+  ])('a first list %s is shown as failed, without a toast of its own, and 重试 loads it', async (_kind, answer, toasts) => {
+    let list: FakeHandlers['cateparentchildInfoList'] = answer
+    kit.serve(handlers({ cateparentchildInfoList: (p) => list!(p) }))
     await openPage(TAB)
     expect(cards()).toEqual([])
-    expect(kit.toasts).toEqual([])
+    expect(byRole('alert').textContent).toContain('加载失败')
+    expect(kit.toasts).toHaveLength(toasts)
+    list = () => ok({ advert_list: [], parent_child_list: VENUES })
+    await tap(byRole('button', '重试'))
+    await settle()
+    expect(cards()).toHaveLength(3)
+    expect(allByRole('alert')).toHaveLength(0)
   })
 })
 
@@ -108,6 +122,22 @@ describe('searching', () => {
     input.form?.dispatchEvent(new Event('submit'))
     await settle()
   }
+
+  it('a search with no hits says so, and the cards shown before give way to the line', async () => {
+    kit.serve(handlers({ cateparentchildInfoList: (p) => ok({ parent_child_list: p.key_word ? [] : VENUES }) }))
+    await openPage(TAB)
+    await search('恐龙')
+    expect(cards()).toEqual([])
+    expect(byText('没有找到与“恐龙”相关的场馆')).toBeTruthy()
+  })
+
+  it('a search that fails keeps the cards shown', async () => {
+    kit.serve(handlers({ cateparentchildInfoList: (p) => (p.key_word ? fail('服务繁忙') : ok({ parent_child_list: VENUES })) }))
+    await openPage(TAB)
+    await search('游泳')
+    expect(cards()).toHaveLength(3)
+    expect(allByRole('alert')).toHaveLength(0)
+  })
 
   it('the search key reloads the list with the words as typed', async () => {
     const server = kit.serve(handlers())

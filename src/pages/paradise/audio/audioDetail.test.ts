@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, settle } from '@/test/page'
 import { screenTest } from '@/test/screen'
 import { fail, ok, type FakeHandlers } from '@/test/fake-server'
 import { allByRole, allByText, byRole, byText, tap } from '@/test/find'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { clearPaymentProviders, registerPaymentProvider } from '@/platform/payment'
+import { payThroughCashier, resetCashier } from '@/composables/use-cashier'
 import { courseLine } from './course-line'
 import { starCounts } from '@/components/paradise/stars'
 
@@ -35,6 +37,8 @@ const handlers = (extra: FakeHandlers = {}): FakeHandlers => ({
   ...extra,
 })
 const kit = screenTest({ user: '100001' })
+beforeEach(() => resetCashier())
+afterEach(() => clearPaymentProviders())
 
 const body = () => document.body.querySelector('.venue') as HTMLElement
 const choose = (name: string) => tap(byRole('radio', `选择${name}`))
@@ -91,6 +95,56 @@ describe('loading', () => {
     await openPage(URL)
     await tap(byText('黏土和剪纸'))
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/paradise/audio/onlineDetial/onlineDetial', options: { course_id: '1012' } })
+  })
+})
+
+describe('empty and failed', () => {
+  it.each([
+    ['refused', () => fail('场馆不存在'), '场馆不存在'],
+    ['unreachable', () => 'network-error' as const, '加载失败，请检查网络后重试'],
+  ])('a first load %s says so in place, half of nothing drawn, and 重试 loads the venue', async (_kind, venue, said) => {
+    let answer: FakeHandlers['cateParentchildInfo'] = venue
+    const server = kit.serve(handlers({ cateParentchildInfo: (p) => answer!(p) }))
+    await openPage(URL)
+    expect(byRole('alert', undefined, body()).textContent).toContain(said)
+    expect(body().textContent).not.toMatch(/营业时间|￥|用户评价/)
+    answer = () => ok(VENUE)
+    await tap(byRole('button', '重试'))
+    await settle()
+    expect(body().textContent).toContain('星星亲子乐园')
+    expect(allByRole('alert', undefined, body())).toHaveLength(0)
+    expect(server.of('cateParentchildInfo')).toHaveLength(2)
+  })
+
+  it('a venue shown stays shown when a later load fails', async () => {
+    let up = true
+    kit.serve(handlers({ cateParentchildInfo: () => (up ? ok(VENUE) : 'network-error') }))
+    await openPage(URL)
+    up = false
+    await tap(byRole('link', '律动课'))
+    await navigateBack()
+    await settle()
+    expect(body().textContent).toContain('星星亲子乐园')
+    expect(allByRole('alert', undefined, body())).toHaveLength(0)
+  })
+
+  it('a venue without courses or reviews says so in their place', async () => {
+    kit.serve(handlers({ cateParentchildInfo: () => ok({ ...VENUE, parent_childcourseinfo_list: [] }), parentchildcommentlist: () => ok([]) }))
+    await openPage(URL)
+    expect(byText('这个场馆还没有上架课程')).toBeTruthy()
+    expect(byText('还没有评价，来写第一条吧')).toBeTruthy()
+  })
+
+  it('reviews that did not come say so, and 重试 asks for them alone', async () => {
+    let reviews: FakeHandlers['parentchildcommentlist'] = () => fail('')
+    const server = kit.serve(handlers({ parentchildcommentlist: (p) => reviews!(p) }))
+    await openPage(URL)
+    expect(byText('评价加载失败')).toBeTruthy()
+    reviews = () => ok(REVIEWS)
+    await tap(byRole('button', '重试'))
+    await settle()
+    expect(byText('很好')).toBeTruthy()
+    expect(server.actions()).toEqual(['cateParentchildInfo', 'parentchildcommentlist', 'parentchildcommentlist'])
   })
 })
 
@@ -166,6 +220,43 @@ describe('checkout', () => {
     await tap(byRole('button', '去结算'))
     expect(server.of('addparentchildorderinfo')).toEqual([])
     expect(getCurrentPages().at(-1)?.route).toBe('pages/login/login')
+  })
+
+  it('back from an unpaid order, "去结算" opens that order again; once it is paid, a new one is made', async () => {
+    let made = 0
+    const server = kit.serve(handlers({ addparentchildorderinfo: () => ok({ order_sn: `2027010108353100174${++made}` }) }))
+    await openPage(URL)
+    await choose('手工坊')
+    await tap(byRole('button', '去结算'))
+    await navigateBack()
+    await settle()
+    await tap(byRole('button', '去结算'))
+    expect(server.of('addparentchildorderinfo')).toHaveLength(1)
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/paradise/audio/payDetial', options: { orderid: '20270101083531001741' } })
+
+    await navigateBack()
+    await settle()
+    registerPaymentProvider('alipay', async () => ({ errMsg: 'requestPayment:ok' }))
+    kit.serve(handlers({ addparentchildorderinfo: () => ok({ order_sn: '20270101083531001742' }), hybridpaycashier: () => ok({ alipay_result: 'x=1' }) }))
+    await payThroughCashier({ orderSn: '20270101083531001741', payType: 1, payMark: 5, needPayPrice: '128.50' })
+    await tap(byRole('button', '去结算'))
+    expect(kit.server.of('addparentchildorderinfo')).toHaveLength(1)
+    expect(getCurrentPages().at(-1)?.options).toEqual({ orderid: '20270101083531001742' })
+  })
+
+  it('another course, or the same one on a new visit, is a new order', async () => {
+    const server = kit.serve(handlers())
+    await openPage(URL)
+    await choose('手工坊')
+    await tap(byRole('button', '去结算'))
+    await navigateBack()
+    await settle()
+    await choose('律动课')
+    await tap(byRole('button', '去结算'))
+    await openPage(URL)
+    await choose('手工坊')
+    await tap(byRole('button', '去结算'))
+    expect(server.of('addparentchildorderinfo').map((c) => c.params.course_id)).toEqual(['1012', '1011', '1012'])
   })
 
   it('a second tap while the order is on its way sends nothing more', async () => {
