@@ -114,6 +114,16 @@ test('a new account has no orders; one left unpaid at the cashier is paid from m
   await order.getByRole('button', { name: '提交订单' }).click()
   await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
 
+  // back to the goods and 立即购买 again: the unpaid order is opened again, not made twice
+  await page.goBack()
+  await detail.getByRole('button', { name: '立即购买' }).click()
+  await detail.getByRole('dialog').getByRole('button', { name: '立即购买' }).click()
+  const again = screen(page, ORDER)
+  await expect(again.getByText('王芳')).toBeVisible()
+  await expect(again.locator('.order__bar-pay')).toHaveText('￥40')
+  await again.getByRole('button', { name: '提交订单' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+
   await page.goto('./#/pages/my/order/order/order')
   const orders = screen(page, ORDERS)
   await orders.getByRole('tab', { name: '待付款' }).click()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { base64Encode as b } from '@/tool/KvEncryptUtils'
 import { goodsQueryValue } from '@/composables/use-goods-line'
-import { decodeLine, isBuyNowOrder, linesCents, orderCreation, parseGoodsQuery, yuan, type ReceivedLine } from './order-lines'
+import { decodeLine, isBuyNowOrder, linesCents, orderCreation, parseGoodsQuery, pendingKey, yuan, type ReceivedLine } from './order-lines'
 import { plainCents } from '@/tool/money'
 
 const line = (price: string, num: string) => decodeLine({ goods_price: b(price), original_price: b(price), buy_num: b(num) })
@@ -55,5 +55,27 @@ describe('the goods query', () => {
 
   it.each([[undefined], [''], ['%E0%A4%A'], ['%7B%7D'], ['not json']])('gives no lines for %s', (raw) => {
     expect(parseGoodsQuery(raw)).toEqual([])
+  })
+})
+
+describe('what an unpaid order is remembered by', () => {
+  const now = (over: ReceivedLine = {}) =>
+    decodeLine({ goods_id: b('105'), buy_num: b('1'), first_specifications_value_id: '91', second_specifications_value_id: '93', buyNow: 1, ...over })
+  const cart = (...ids: string[]) => ids.map((id) => decodeLine({ shopping_cart_id: b(id), goods_id: b('105'), buy_num: b('1') }))
+  const key = pendingKey([now()], '100001')
+
+  it.each([
+    ['the same buy-now line, another address or courier aside', [now()], '100001', true],
+    ['another quantity', [now({ buy_num: b('2') })], '100001', false],
+    ['another combination', [now({ second_specifications_value_id: '94' })], '100001', false],
+    ['another user', [now()], '100002', false],
+    ['cart rows of the same goods', cart('12'), '100001', false],
+  ] as const)('%s: same order %s', (_case, lines, user, same) => {
+    expect(pendingKey([...lines], user) === key).toBe(same)
+  })
+
+  it('names cart rows by their ids, in order', () => {
+    expect(pendingKey(cart('12', '15'), '100001')).toBe(pendingKey(cart('12', '15'), '100001'))
+    expect(pendingKey(cart('12', '15'), '100001')).not.toBe(pendingKey(cart('12'), '100001'))
   })
 })

@@ -111,6 +111,17 @@ export function orderCreation(lines: DecodedLine[], courierId: string, addressId
   }
 }
 
+/**
+ * What an order of these lines is remembered by while it is unpaid: the user and the lines
+ * themselves (goods, combination and quantity; or the cart rows), not the address or courier.
+ */
+export function pendingKey(lines: DecodedLine[], userId: UserId): string {
+  const goods = isBuyNowOrder(lines)
+    ? lines.slice(0, 1).map((line) => [line.goods_id, line.first_specifications_value_id ?? '', line.second_specifications_value_id ?? '', line.buy_num].join('/'))
+    : lines.map((line) => line.shopping_cart_id)
+  return `${String(userId)}:${isBuyNowOrder(lines) ? 'now' : 'cart'}:${goods.join(',')}`
+}
+
 /** What a goods row shows of a decoded line. */
 export function goodsLineProps(line: ShownLine, separator: string) {
   return {

@@ -4,13 +4,13 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { base64Encode as b } from '@/tool/KvEncryptUtils'
 import { goodsQueryValue, type OrderLine } from '@/composables/use-goods-line'
-import { payThroughCashier, type CashierOutcome } from '@/composables/use-cashier'
+import { isOrderPaid, payThroughCashier, type CashierOutcome } from '@/composables/use-cashier'
 import { fail, ok, type FakeHandlers } from '@/test/fake-server'
 import { openPage, settle } from '@/test/page'
 import { allByRole, byRole, byText, tap } from '@/test/find'
 import { screenTest } from '@/test/screen'
 
-vi.mock('@/composables/use-cashier', () => ({ payThroughCashier: vi.fn() }))
+vi.mock('@/composables/use-cashier', () => ({ payThroughCashier: vi.fn(), isOrderPaid: vi.fn(() => false) }))
 
 const buyNow: OrderLine = {
   goods_name: b('小熊过河绘本'),
@@ -42,11 +42,13 @@ const serve = (overrides: FakeHandlers = {}) =>
   })
 beforeEach(() => {
   vi.mocked(payThroughCashier).mockReset().mockResolvedValue({ status: 'paid' })
+  vi.mocked(isOrderPaid).mockReset().mockReturnValue(false)
 })
 
 const open = (lines: unknown[] | null) =>
   openPage(lines ? '/pages/mall/order?goods=' + goodsQueryValue(lines as OrderLine[]) : '/pages/mall/order?order_id=5', ['/components/order/toPay/toPay'])
-const screen = () => document.body.querySelector<HTMLElement>('[data-route="pages/mall/order"]')!
+// the newest: a closed one may still be leaving
+const screen = () => [...document.body.querySelectorAll<HTMLElement>('[data-route="pages/mall/order"]')].at(-1)!
 const text = () => screen().textContent ?? ''
 const barAmount = () => screen().querySelector('.order__bar-pay')?.textContent
 const submit = () => byRole('button', /^(提交订单|已支付)$/, screen())
@@ -187,6 +189,53 @@ describe('submitting', () => {
     await tap(submit())
     expect(kit.toasts.at(-1)).toBe(message)
     expect(payThroughCashier).not.toHaveBeenCalled()
+  })
+})
+
+describe('an unpaid order made of the same lines', () => {
+  const detail = { goodsinfo: () => ok({ goods_id: '105', goods_name: '小熊过河绘本' }), ordergoodscommentlist: () => ok([]) }
+  const orderUrl = (lines: OrderLine[]) => '/pages/mall/order?goods=' + goodsQueryValue(lines)
+  /** back to the goods detail, and 立即购买 again with these lines */
+  async function buyAgain(lines: OrderLine[]) {
+    await navigateBack()
+    await navigateTo(orderUrl(lines))
+    await settle()
+  }
+  const paidOrders = () => vi.mocked(payThroughCashier).mock.calls.map((c) => c[0].orderSn)
+
+  it('is opened again on the next visit, with its address, courier and amount, instead of a second order', async () => {
+    let made = 0
+    const server = serve({ ...detail, addgoodsorderinfo: () => ok({ order_sn: `20240101010101000${++made}`, need_pay_price: '72.2' }) })
+    vi.mocked(payThroughCashier).mockResolvedValue({ status: 'cancelled' })
+    await openPage(orderUrl([buyNow]), ['/pages/mall/product_detail?id=105'])
+    await chooseCourier('顺丰速运 12.5')
+    await tap(submit())
+
+    await buyAgain([buyNow])
+    expect(screen().querySelector('.order__row-value')?.textContent).toBe('顺丰速运 12.5')
+    expect(text()).toContain('王芳')
+    expect(barAmount()).toBe('￥72.2')
+    await tap(submit())
+    expect(server.of('addgoodsorderinfo')).toHaveLength(1)
+    expect(paidOrders()).toEqual(['202401010101010001', '202401010101010001'])
+
+    // other lines are another order
+    await buyAgain([{ ...buyNow, buy_num: b('4') }])
+    await tap(submit())
+    expect(server.of('addgoodsorderinfo')).toHaveLength(2)
+  })
+
+  it('is a new order once the first is paid', async () => {
+    let made = 0
+    const server = serve({ ...detail, addgoodsorderinfo: () => ok({ order_sn: `20240101010101000${++made}`, need_pay_price: '67.7' }) })
+    await openPage(orderUrl([buyNow]), ['/pages/mall/product_detail?id=105'])
+    await tap(submit())
+    vi.mocked(isOrderPaid).mockReturnValue(true)
+    await buyAgain([buyNow])
+    expect(submit().textContent).toBe('提交订单')
+    await tap(submit())
+    expect(server.of('addgoodsorderinfo')).toHaveLength(2)
+    expect(paidOrders()).toEqual(['202401010101010001', '202401010101010002'])
   })
 })
 
