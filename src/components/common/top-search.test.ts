@@ -77,6 +77,16 @@ describe('search bar', () => {
     expect(document.activeElement).not.toBe(input)
   })
 
+  it('a tap on the mask closes the picker and changes nothing', async () => {
+    const w = place()
+    await openPicker(w)
+    const sheet = byRole('dialog', '请选择')
+    await tap(document.body.querySelector('.van-overlay') as HTMLElement)
+    await vi.waitFor(() => expect(sheet.style.display).toBe('none'))
+    expect(w.emitted('listenCityId')).toBeUndefined()
+    expect(cityControl(w).textContent).toBe('全部')
+  })
+
   it('keeps each bar’s own position', async () => {
     const a = place()
     const b = place()
