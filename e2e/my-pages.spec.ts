@@ -1,4 +1,4 @@
-import { test, expect, login } from './fixtures'
+import { test, expect, expectAccessible, login } from './fixtures'
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 
@@ -26,6 +26,7 @@ test("my pages: works, fans and friends from the counters, and an agreement's pa
   await expect(fans.getByRole('listitem').first()).toHaveText('糖糖妈妈')
   await expect(fans.getByRole('img', { name: '糖糖妈妈的头像' })).toHaveAttribute('src', /\/media\/my\/people\/p-1\.png$/)
   await expect(fans.getByText('暂时没有更多了')).toBeVisible()
+  await expectAccessible(page)
   await fans.getByRole('button', { name: '返回' }).click()
 
   await tab.getByRole('button', { name: /朋友/ }).click()
@@ -41,6 +42,7 @@ test("my pages: works, fans and friends from the counters, and an agreement's pa
   await screen(page, 'pages/tamsoro/soft').getByRole('button', { name: 'Vandrel 隐私政策' }).click()
   const agreement = screen(page, 'pages/tamsoro/softDetial')
   await expect(agreement.frameLocator('iframe').getByRole('heading', { name: 'Vandrel 隐私政策' })).toBeVisible()
+  await expectAccessible(page)
 
   // the document opens in a new browsing context of its own
   const opening = context.waitForEvent('page')
@@ -68,6 +70,7 @@ test('my pages: a contribution written with a picture is filed under review, and
   await write.getByRole('button', { name: '添加图片' }).click()
   await (await choosing).setFiles(picture)
   await expect(write.getByRole('img', { name: '第1张图片' })).toBeVisible()
+  await expectAccessible(page)
   await write.getByRole('button', { name: '发布' }).click()
   await expect(toast(page, '发布成功，请等待审核')).toBeVisible()
 
@@ -86,4 +89,5 @@ test('my pages: a contribution written with a picture is filed under review, and
   await expect(detail.getByRole('heading', { name: '账单详情' })).toBeVisible()
   await expect(detail.getByText('交易完成')).toBeVisible()
   await expect(detail.getByText('支付宝')).toBeVisible()
+  await expectAccessible(page)
 })
