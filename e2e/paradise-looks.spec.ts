@@ -63,6 +63,11 @@ test.describe('the venue detail as it looks', () => {
   }
 
   test('opened cold or by a tap, it shifts no more than 0.1 while it loads', async ({ page, context }) => {
+    // pictures that come a little after the venue, as they do over a phone's network
+    await context.route('**/media/paradise/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000))
+      await route.continue()
+    })
     await context.addInitScript(() => {
       const shifts: Array<{ value: number; input: boolean }> = []
       Object.assign(window, { __shifts: shifts })
@@ -80,13 +85,19 @@ test.describe('the venue detail as it looks', () => {
     await login(page)
     const cold = await openVenueCold(context)
     await expect(venue(cold).locator('.review').first()).toBeVisible()
-    await cold.waitForTimeout(1000)
-    expect(await total(cold)).toBeLessThan(0.1)
+    await expect(venue(cold).locator('.venue__picture').first()).toHaveJSProperty('complete', true)
+    await cold.waitForTimeout(500)
+    const shifted = await total(cold)
+    console.log(`layout shift, cold: ${shifted.toFixed(3)}`)
+    expect(shifted).toBeLessThan(0.1)
 
     await page.getByText('小海豚游泳馆').click()
     await expect(venue(page).locator('.review').first()).toBeVisible()
-    await page.waitForTimeout(1000)
-    expect(await total(page)).toBeLessThan(0.1)
+    await expect(venue(page).locator('.venue__picture').first()).toHaveJSProperty('complete', true)
+    await page.waitForTimeout(500)
+    const afterTap = await total(page)
+    console.log(`layout shift, by a tap: ${afterTap.toFixed(3)}`)
+    expect(afterTap).toBeLessThan(0.1)
   })
 
   test('the course choice is a 44 px target around its 20 px circle', async ({ page, context }) => {
