@@ -46,8 +46,9 @@ export interface TabItem {
 }
 
 export const tabBar = {
-  color: '#7A7E83',
-  selectedColor: '#41C8FF',
+  // the labels' greys and blue darkened to read at 4.5:1 on white; the icons keep the brand blue
+  color: '#6B6F74',
+  selectedColor: '#0071AD',
   backgroundColor: '#ffffff',
   borderStyle: 'black',
   items: [

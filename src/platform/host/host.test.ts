@@ -75,7 +75,7 @@ describe('the tab bar', () => {
     expect(texts('.vd-tabbar__item')).toEqual(['乐园', '秀场', '商场', '我的'])
     const selected = document.querySelector('[role=tab][aria-selected=true]') as HTMLElement
     expect(selected.textContent?.trim()).toBe('乐园')
-    expect(selected.style.color).toMatch(/#41C8FF|rgb\(65, 200, 255\)/i)
+    expect(selected.style.color).toMatch(/#0071AD|rgb\(0, 113, 173\)/i)
     expect(selected.querySelector('img')?.getAttribute('src')).toMatch(/lyb/)
     ;(Array.from(document.querySelectorAll<HTMLElement>('[role=tab]')).find((t) => t.textContent?.includes('秀场')) as HTMLElement).click()
     await settle()
