@@ -1,4 +1,4 @@
-import { rpx } from '@/tool/rpx'
+import { cssLength } from '@/tool/rpx'
 
 /**
  * A score as five star positions: a full star where the position is below the score, then an
@@ -18,10 +18,11 @@ const GAP = 4
 
 /** The style of one run of `stars` whole stars of `size` rpx, one repeated picture with the gap between two. */
 export function starRun(stars: number, picture: string, size: number): Record<string, string> {
+  const star = cssLength(`${size}rpx`) ?? '0px'
   return {
-    width: rpx(stars * size + (stars - 1) * GAP),
-    height: rpx(size),
+    width: cssLength(`${stars * size + (stars - 1) * GAP}rpx`) ?? '0px',
+    height: star,
     backgroundImage: `url("${picture}")`,
-    backgroundSize: `${rpx(size)} ${rpx(size)}`,
+    backgroundSize: `${star} ${star}`,
   }
 }
