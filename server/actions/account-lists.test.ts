@@ -111,10 +111,10 @@ describe('help and agreements', () => {
     it('serves every agreement page and document it gives out, and the website', async () => {
       for (const id of ['1', '2', '3', '4', '5']) {
         const record = (await call('protocolinfo', { protocol_id: id }, base)).result!
-        const page = await fetch(record.protoco_content)
+        const page = await fetch(String(record.protoco_content))
         expect(page.headers.get('content-type')).toMatch(/^text\/html/)
         expect(await page.text()).toContain(`<h1>${record.protocol_name}</h1>`)
-        const document = await fetch(record.protoco_url)
+        const document = await fetch(String(record.protoco_url))
         expect(document.status).toBe(200)
         expect(await document.text()).toMatch(new RegExp(`^${record.protocol_name}\r\n`))
       }

@@ -7,11 +7,12 @@ export const REFRESH_SHOWN_MS = 1000
 
 export function useOpeningRefresh(): void {
   let timer: ReturnType<typeof setTimeout> | undefined
-  onLoad(() => startPullDownRefresh())
   onPullDownRefresh(() => {
     clearTimeout(timer)
     timer = setTimeout(stopPullDownRefresh, REFRESH_SHOWN_MS)
   })
+  // after the handler: placed in a part, this runs at once, the page having loaded already
+  onLoad(() => startPullDownRefresh())
   // a screen closed sooner leaves no timer to end another page's refresh
   onUnload(() => clearTimeout(timer))
 }
