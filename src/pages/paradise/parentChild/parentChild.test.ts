@@ -51,11 +51,13 @@ describe('parent-child mock-up screens', () => {
 
   it('the report overlay opens afresh each time', async () => {
     await openPage(LIST, [HOME])
-    const pressed = () => allByRole('button', undefined, list()).filter((chip) => chip.getAttribute('aria-pressed') === 'true')
+    // the overlay lies over the whole screen, outside the page
+    const report = () => byRole('dialog', '请选择举报类型')
+    const pressed = () => allByRole('button', undefined, report()).filter((chip) => chip.getAttribute('aria-pressed') === 'true')
     await tap(byRole('img', '更多', list()))
-    await tap(byRole('button', '违法', list()))
+    await tap(byRole('button', '违法', report()))
     expect(pressed().map((chip) => chip.textContent)).toEqual(['违法'])
-    await tap(byRole('button', '取消', list()))
+    await tap(byRole('button', '取消', report()))
     expect(allByText('请选择举报类型')).toHaveLength(0)
     await tap(byRole('img', '更多', list()))
     expect(byText('请选择举报类型')).toBeTruthy()
