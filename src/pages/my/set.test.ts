@@ -51,7 +51,7 @@ const screen = () => document.querySelector(`[data-route="${SET}"]`)!
 const row = (label: string) => byRole('button', label, screen()).textContent?.trim()
 const saves = () => kit.server.of('updateuserinfo').map((c) => c.params)
 const routes = () => getCurrentPages().map((p) => p.route)
-const openDialog = () => allByRole('dialog', undefined, screen()).find((d) => (d.closest('.bounce_wrap') as HTMLElement).style.display !== 'none')
+const openDialog = () => allByRole('dialog', undefined, document.getElementById('vd-overlays') as HTMLElement).find((d) => { const card = d.closest<HTMLElement>('.bounce_wrap'); return !!card && card.style.display !== 'none' })
 
 async function type(text: string) {
   const box = byRole('textbox', undefined, openDialog()!) as HTMLInputElement
@@ -238,7 +238,7 @@ describe('pickers', () => {
     let city = label === '城市' ? '杭州市' : '宁波市'
     await openSet({ userinfo: () => ok(profile(label === '城市' ? { city_name: city } : { nativeplace_city_name: city })) })
     await tap(byRole('button', label, screen()))
-    const sheet = screen().querySelector<HTMLElement>('.picker-city__sheet--open')!
+    const sheet = document.querySelector<HTMLElement>('#vd-overlays .picker-city__sheet--open')!
     await tap(byRole('button', '宁波市', sheet))
     city = '宁波市'
     await tap(byRole('button', '确定', sheet))
@@ -251,7 +251,7 @@ describe('pickers', () => {
   it('a refused city is told and the profile is not read again', async () => {
     await openSet({ updateuserinfo: () => fail('请选择城市') })
     await tap(byRole('button', '城市', screen()))
-    await tap(byRole('button', '确定', screen().querySelector<HTMLElement>('.picker-city__sheet--open')!))
+    await tap(byRole('button', '确定', document.querySelector<HTMLElement>('#vd-overlays .picker-city__sheet--open')!))
     expect(kit.toasts).toEqual(['请选择城市'])
     expect(kit.server.of('userinfo')).toHaveLength(1)
   })

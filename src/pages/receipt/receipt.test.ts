@@ -31,7 +31,7 @@ async function openReceipt(handlers: FakeHandlers = {}) {
 const screen = () => document.querySelector(`[data-route="${RECEIPT}"]`)!
 const row = (label: string) => byRole('button', label, screen()).textContent?.trim()
 const saves = () => kit.server.of('updateinvoiceinfo').map((c) => c.params)
-const openDialog = () => allByRole('dialog', undefined, screen()).find((d) => (d.closest('.bounce_wrap') as HTMLElement).style.display !== 'none')
+const openDialog = () => allByRole('dialog', undefined, document.getElementById('vd-overlays') as HTMLElement).find((d) => { const card = d.closest<HTMLElement>('.bounce_wrap'); return !!card && card.style.display !== 'none' })
 const popup = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')
 
 async function type(text: string) {
