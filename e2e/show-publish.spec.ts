@@ -121,9 +121,9 @@ test.describe('the camera screen', () => {
 })
 
 test.describe('the camera screen with a camera', () => {
-  test('shows the preview, takes a photo and records', async ({}, testInfo) => {
+  test('shows the preview, takes a photo and records', async ({ baseURL }, testInfo) => {
     // a browser of its own with a stand-in camera: the shared one has none
-    const { launchOptions = {}, baseURL, viewport } = testInfo.project.use
+    const { launchOptions = {}, viewport } = testInfo.project.use
     const browser = await chromium.launch({ ...launchOptions, args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] })
     try {
       const context = await browser.newContext({ baseURL, viewport, permissions: ['camera'] })
