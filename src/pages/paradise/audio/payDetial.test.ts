@@ -62,13 +62,21 @@ describe('loading the order', () => {
     expect(screen().querySelector('.pay-bar__sum')?.textContent).toBe('￥128.50')
   })
 
-  it('shows the refusal and stays empty; "确认支付" then pays nothing', async () => {
-    const server = serve(() => fail('订单不存在'))
+  it.each([
+    ['refused', () => fail('订单不存在'), '订单不存在', 0],
+    ['unreachable', () => 'network-error' as const, '加载失败，请检查网络后重试', 1],
+  ])('a first load %s is said in place with nothing half drawn and nothing to pay; 重试 loads the order', async (_kind, answer, said, toasts) => {
+    let order: FakeHandler<'parentchildorderinfo'> = answer
+    const server = serve((p) => order(p))
     await openPage(`/pages/paradise/audio/payDetial?orderid=${SN}`)
-    expect(kit.toasts).toEqual(['订单不存在'])
-    await tap(payButton())
+    expect(byRole('alert', undefined, screen()).textContent).toContain(said)
+    expect(screen().textContent).not.toMatch(/订单编号|￥|确认支付/)
+    expect(kit.toasts).toHaveLength(toasts)
+    order = () => ok(ORDER)
+    await tap(byRole('button', '重试', screen()))
+    await settle()
+    expect(byText(`订单编号：${SN}`, screen())).toBeTruthy()
     expect(server.of('hybridpaycashier')).toEqual([])
-    expect(kit.toasts.at(-1)).toBe('订单信息未加载，请稍后再试')
   })
 
   it('without an order number asks for order "0"', async () => {
@@ -77,13 +85,14 @@ describe('loading the order', () => {
     expect(server.of('parentchildorderinfo')[0].params.order_SN).toBe('0')
   })
 
-  it('with nobody logged in opens the login screen and asks for no order', async () => {
+  it('with nobody logged in opens the login screen and asks for no order; the screen says why', async () => {
     window.localStorage.clear()
     const server = serve()
     await openPage(`/pages/paradise/audio/payDetial?orderid=${SN}`)
     await settle()
     expect(server.of('parentchildorderinfo')).toEqual([])
     expect(getCurrentPages().at(-1)?.route).toBe('pages/login/login')
+    expect(byRole('alert', undefined, screen()).textContent).toContain('登录后才能查看订单')
   })
 })
 
