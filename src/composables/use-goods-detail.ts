@@ -8,7 +8,7 @@ import { http } from '@/tool/http'
 import { decodeRecord } from '@/tool/decode'
 import { isSuccess, leadingInt } from '@/tool/reply'
 import { sanitizeHtml } from '@/tool/sanitize'
-import { getUserId } from '@/tool/util'
+import { askUserId } from '@/tool/util'
 import type { GoodsInfo, GoodsReviewRow } from '@/contract/mall'
 
 // "750px" as a length of its own: not the tail of 1750px or 7.750px, not the start of 750pxx
@@ -73,7 +73,7 @@ export function useGoodsDetail(productId: () => string, userId: () => string | u
   }
 
   async function collect(): Promise<void> {
-    const user = getUserId()
+    const user = askUserId()
     // without a user the login screen is open; a toggle for nobody would only be refused
     if (!user) return
     const reply = await http('addorcancelgoodsinfocollect', { goods_id: productId(), user_id: user })
