@@ -142,7 +142,7 @@ describe.each(cases)('the $screen list', (c) => {
   })
 })
 
-describe('the fans and friends lists', () => {
+describe('the account lists', () => {
   it('show the end note under the rows, and each picture with a placeholder for an empty address', async () => {
     await open(cases[0], () => ok(people))
     expect(byText('暂时没有更多了', screenOf(cases[0].route))).toBeTruthy()
@@ -164,9 +164,16 @@ describe('the fans and friends lists', () => {
     expect(rowTexts(cases[1].route)).toEqual(['糖糖'])
   })
 
-  it.each([cases[0], cases[2], cases[4]])('$screen with nobody logged in opens the login screen and asks nothing', async (c) => {
+  it.each([cases[0], cases[2], cases[4]])('$screen with nobody logged in opens the login screen, asks nothing and says so in place', async (c) => {
     removeStorageSync(StorageKeys.userId)
     await open(c, () => c.reply(c.rows), [])
+    expect(routes()).toEqual([c.route, 'pages/login/login'])
+    // backed out of the login: the screen says why it is empty, and 去登录 asks again
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual([c.route])
+    expect(byRole('alert', undefined, screenOf(c.route)).textContent).toContain('登录后才能查看')
+    await tap(byRole('button', '去登录', screenOf(c.route)))
     expect(routes()).toEqual([c.route, 'pages/login/login'])
     expect(kit.server.calls).toEqual([])
   })

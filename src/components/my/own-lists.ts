@@ -1,14 +1,28 @@
 // What the user's own lists share: they are asked for the logged-in user only, first page only.
-import { getUserId } from '@/tool/util'
+import { ref } from 'vue'
+import { askUserId, getUserId } from '@/tool/util'
 
 /** The one page the account lists ask for: the first, of ten rows. */
 export const FIRST_PAGE = { page: 1, page_size: 10 } as const
 
 /**
- * Runs with the logged-in user's id. Without one the login screen opens and nothing is asked:
- * a list of nobody's fans or downloads means nothing.
+ * The user whose lists a screen shows. `read` takes the logged-in user's id; without one the login
+ * screen opens (once per screen) and nothing is to be asked: a list of nobody's fans or downloads
+ * means nothing. `missing` then tells the screen to say so in place, and `login` asks again.
  */
-export function withUser(run: (userId: string) => unknown): void {
-  const userId = getUserId()
-  if (userId) run(userId)
+export function useOwnUser() {
+  const id = ref('')
+  const missing = ref(false)
+  return {
+    id,
+    missing,
+    read(): boolean {
+      id.value = getUserId() ?? ''
+      missing.value = !id.value
+      return !missing.value
+    },
+    login(): void {
+      askUserId()
+    },
+  }
 }
