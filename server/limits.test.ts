@@ -56,14 +56,16 @@ describe('quantities', () => {
     ['1', '1', '100'],
     ['the limit', String(MAX_QUANTITY), '100'],
     ['one above the limit', String(MAX_QUANTITY + 1), `购买数量不能超过${MAX_QUANTITY}件`],
-    ['1e15', '1e15', `购买数量不能超过${MAX_QUANTITY}件`],
-    ['1e21', '1e21', `购买数量不能超过${MAX_QUANTITY}件`],
+    // a count is read as digits only, as order lines read it
+    ['1e15', '1e15', '购买数量不正确'],
+    ['1e21', '1e21', '购买数量不正确'],
     ['1.5', '1.5', '购买数量不正确'],
     ['-1', '-1', '购买数量不正确'],
     ['0', '0', '购买数量不正确'],
     ['abc', 'abc', '购买数量不正确'],
     ['nothing', '', '购买数量不正确'],
-    ['an object', { n: 1 }, '购买数量不正确'],
+    // a record is no parameter value at all: refused before the handler
+    ['an object', { n: 1 }, 'parameter buy_num is not a text'],
   ])('a cart row of %s answers %s', async (_case, count, answer) => {
     const user = newUser()
     const reply = await cartAdd(user, count)

@@ -1,4 +1,5 @@
 import { fail, ok } from '../protocol'
+import { isIssued, refuseWriter } from '../users'
 import type { ActionTable } from '../types'
 import type { GoodsTile } from '../../src/contract/mall'
 import { reviewableOrderSn } from './orders'
@@ -13,6 +14,7 @@ import {
   goodsOfShop,
   isCollected,
   isUserId,
+  readQuantity,
   pictureUrl,
   priceRowsOf,
   reviewsOf,
@@ -97,7 +99,7 @@ export default {
     ),
 
   addorcancelgoodsinfocollect: (p) => {
-    if (!isUserId(p.user_id)) return fail('请先登录')
+    if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
     const g = findGoods(p.goods_id ?? '')
     if (!g) return fail('商品不存在')
     const collected = toggleCollect(p.user_id, g.goods_id)
@@ -111,10 +113,10 @@ export default {
   },
 
   addshoppingcartinfo: (p) => {
-    if (!isUserId(p.user_id)) return fail('请先登录')
+    if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
     const added = addToCart(p.user_id, {
       goods_id: p.goods_id ?? '',
-      buy_num: Number(p.buy_num),
+      buy_num: readQuantity(p.buy_num),
       first_specifications_value_id: p.first_specifications_value_id ?? '',
       second_specifications_value_id: p.second_specifications_value_id ?? '',
     })
