@@ -106,7 +106,7 @@ describe('payment mock-up', () => {
   it('a method row marks its method', async () => {
     await openPage('/pages/buy/pay', [HOME])
     await tap(byText('支付宝', pay()))
-    expect(allByRole('radio', undefined, pay()).map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false'])
+    expect(['微信', '支付宝', '银联卡'].map((name) => byRole('radio', name, pay()).getAttribute('aria-checked'))).toEqual(['false', 'true', 'false'])
   })
 
   it('opened elsewhere, back replaces it by the route it was given', async () => {
