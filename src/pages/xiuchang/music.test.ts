@@ -79,6 +79,17 @@ describe('the music list', () => {
     expect(names()).toEqual(['不选择音乐', '月亮船'])
   })
 
+  it('searches for a word being composed once it is done, not for its letters', async () => {
+    await openMusic()
+    box().dispatchEvent(new CompositionEvent('compositionstart'))
+    await type('yue')
+    box().value = '月'
+    box().dispatchEvent(new CompositionEvent('compositionend'))
+    await settle()
+    expect(sentNames()).toEqual(['', '月'])
+    expect(names()).toEqual(['不选择音乐', '月亮船'])
+  })
+
   it('shows the answer to the latest search only, whatever order the answers come in', async () => {
     const answers: Record<string, (reply: ReturnType<typeof ok>) => void> = {}
     kit.serve({
