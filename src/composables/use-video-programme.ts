@@ -1,9 +1,11 @@
 // The video programme record that the programme detail and its player both load.
+import { ref } from 'vue'
 import { http } from '@/tool/http'
 import { decodeWithList } from '@/tool/decode-with-list'
 import { getStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
-import type { VideoProgramme } from '@/contract/paradise'
+import type { LoadState } from '@/composables/use-request'
+import type { VideoItem, VideoProgramme } from '@/contract/paradise'
 
 export type { VideoItem, VideoProgramme } from '@/contract/paradise'
 
@@ -17,4 +19,26 @@ export async function loadVideoProgramme(videoId: string | undefined): Promise<V
     user_id: Number(getStorageSync(StorageKeys.userId)),
   })
   return decodeWithList<VideoProgramme>(reply?.result, 'video_content_list')
+}
+
+/** A programme as a screen shows it: the record, its items, and whether it came (failed: it did not). */
+export function useVideoProgramme() {
+  const videoInfo = ref<VideoProgramme>({})
+  const videoList = ref<VideoItem[]>([])
+  const state = ref<LoadState>('idle')
+
+  async function load(videoId: string | undefined): Promise<VideoProgramme | undefined> {
+    state.value = 'loading'
+    const programme = await loadVideoProgramme(videoId)
+    if (!programme) {
+      state.value = 'failed'
+      return undefined
+    }
+    videoInfo.value = programme
+    videoList.value = Array.isArray(programme.video_content_list) ? programme.video_content_list : []
+    state.value = 'ready'
+    return programme
+  }
+
+  return { videoInfo, videoList, state, load }
 }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, type FakeHandlers } from '@/test/fake-server'
-import { openPage } from '@/test/page'
+import { openPage, settle } from '@/test/page'
 import { screenTest } from '@/test/screen'
 import { allByRole, allByText, byRole, byText, tap } from '@/test/find'
-import { getCurrentPages, topPage } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, topPage } from '@/platform/navigation'
 import { rpxToPx } from '@/platform/measure'
 import { store } from '@/store'
 
@@ -161,5 +161,37 @@ describe('video article screen', () => {
     expect(byText('相关视频', screen())).toBeTruthy()
     expect(allByText('野餐清单')).toHaveLength(0)
     expect(screen().querySelectorAll('video')).toHaveLength(1)
+    expect(byText('暂无相关视频', screen())).toBeTruthy()
+  })
+})
+
+describe('an article that did not come', () => {
+  it.each([
+    [NEWS, 'HotSpotDetails', '?socialId=1'],
+    [VIDEO, 'SocialDetails', '?socialId=1'],
+    [SCHOOL, 'SchoolDetails', '?schoolId=1'],
+  ] as const)('%s says so in place, and 重试 loads it', async (url, action, query) => {
+    let up = false
+    const record = action === 'SchoolDetails' ? { school_title: '招生简章', school_content: 'https://school.example.com/1' } : article({ video_list: [] })
+    const s = kit.serve({ [action]: () => (up ? ok(record) : 'network-error') })
+    await openPage(url + query)
+    expect(byRole('alert', undefined, screen()).textContent).toContain('文章加载失败')
+    expect(heading()).toBe('')
+    up = true
+    await tap(byRole('button', '重试', screen()))
+    expect(heading()).not.toBe('')
+    expect(allByRole('alert', undefined, screen())).toHaveLength(0)
+    expect(s.of(action)).toHaveLength(2)
+  })
+
+  it('with nobody logged in, backed out of the login, says why; 重试 asks for the login again', async () => {
+    window.localStorage.clear()
+    kit.serve({})
+    await openPage(`${NEWS}?socialId=1`)
+    await navigateBack()
+    await settle()
+    expect(byRole('alert', undefined, screen()).textContent).toContain('登录后才能查看这篇文章')
+    await tap(byRole('button', '重试', screen()))
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/login/login')
   })
 })

@@ -84,3 +84,15 @@ describe('audio player screen', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/rudeze'])
   })
 })
+
+it('a programme that did not come is said in place, and 重试 loads it', async () => {
+  let up = false
+  const server = kit.serve({ audioinfo: () => (up ? ok({ audio_name: '晚安儿歌', audio_content_list: [track('小星星', 'https://a.example.com/1.wav')] }) : 'network-error'), ...emptyParadiseTab })
+  await openPage(AUDIO, [HOME])
+  expect(byRole('alert', undefined, screen()).textContent).toContain('节目加载失败')
+  expect(screen().querySelector('audio')).toBeNull()
+  up = true
+  await tap(byRole('button', '重试', screen()))
+  expect(title()).toBe('小星星')
+  expect(server.of('audioinfo')).toHaveLength(2)
+})

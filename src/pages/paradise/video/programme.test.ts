@@ -24,6 +24,27 @@ const title = () => document.body.querySelector('.screen-header__title')?.textCo
 const kit = screenTest({ user: '5001' })
 afterEach(() => vi.useRealTimers())
 
+describe('a programme that did not come', () => {
+  it.each([
+    ['the detail', DETAIL, 'unreachable', () => 'network-error' as const],
+    ['the detail', DETAIL, 'refused without a record', () => fail('节目不存在')],
+    ['the player', PLAY, 'unreachable', () => 'network-error' as const],
+    ['the player', PLAY, 'refused without a record', () => fail('节目不存在')],
+  ])('%s, %s, says so in place and 重试 loads it', async (_screen, url, _kind, answer) => {
+    let reply: FakeHandlers['videoinfo'] = answer
+    const s = kit.serve({ videoinfo: (p) => reply!(p) })
+    await openPage(`${url}?videoId=7`)
+    expect(byRole('alert').textContent).toContain('节目加载失败')
+    expect(allByRole('tab')).toHaveLength(0)
+    reply = () => ok(programme({ video_content_list: [] }))
+    await tap(byRole('button', '重试'))
+    await settle()
+    expect(allByRole('alert')).toHaveLength(0)
+    expect(byText('这个节目还没有内容')).toBeTruthy()
+    expect(s.of('videoinfo')).toHaveLength(2)
+  })
+})
+
 describe('video programme detail', () => {
   it.each([
     ['7', '7'],
