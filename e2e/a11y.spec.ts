@@ -29,6 +29,25 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'the Paradise tab',
+    url: './#/components/tabBar/rudeze',
+    ready: async (page) => {
+      const tab = page.locator('section[data-route="components/tabBar/rudeze"]')
+      await expect(tab.getByText('星星亲子乐园')).toBeVisible()
+      await expect(tab.locator('.banner img').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'the venue detail',
+    url: './#/pages/paradise/audio/audioDetail?id=101',
+    before: (page) => login(page),
+    ready: async (page) => {
+      const venue = page.locator('section[data-route="pages/paradise/audio/audioDetail"]').last()
+      await expect(venue.getByRole('radio', { name: '选择周末手工坊' })).toBeVisible()
+      await expect(venue.getByText('场地很干净，老师特别耐心，孩子玩了一下午不肯走。')).toBeVisible()
+    },
+  },
+  {
     name: 'the Mall tab',
     url: './#/components/tabBar/mall',
     before: (page) => login(page),
