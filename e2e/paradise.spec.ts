@@ -68,6 +68,29 @@ test.describe('the Paradise road', () => {
     await expect(page.getByText('支付成功')).toBeVisible()
   })
 
+  test('back at the venue with the course still in the cart, 去结算 opens the unpaid order again; once paid, it makes a new one', async ({ page }) => {
+    await login(page)
+    await orderCourse(page, '星星', '星星亲子乐园', '亲子律动体验课')
+    const order = screen(page, ORDER)
+    const number = (await order.getByText('订单编号：').textContent())?.replace('订单编号：', '').trim() ?? ''
+    expect(number).toMatch(/^\d{20}$/)
+
+    // back at the venue the cart's panel shows again, over the whole screen, as it did when 去结算 was tapped
+    await page.goBack()
+    await expect(screen(page, VENUE).getByRole('radio', { name: '选择亲子律动体验课' })).toHaveAttribute('aria-checked', 'true')
+    await expect(page.locator('.shopcart__badge')).toHaveText('1')
+    await page.getByRole('button', { name: '去结算' }).click()
+    await expect(screen(page, ORDER).getByText('订单编号：')).toHaveText(`订单编号：${number}`)
+    await expect(page.locator(`section[data-route="${ORDER}"]`)).toHaveCount(1)
+
+    await payInSandbox(page, '支付宝', '确认支付')
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await page.goBack()
+    await page.getByRole('button', { name: '去结算' }).click()
+    await expect(screen(page, ORDER).getByText('订单编号：')).not.toHaveText(`订单编号：${number}`)
+    await expect(screen(page, ORDER).getByRole('button', { name: '确认支付' })).toBeVisible()
+  })
+
   test('a cancelled payment says so and leaves the order to pay', async ({ page }) => {
     await login(page)
     await orderCourse(page, '绘本森林', '绘本森林图书馆', '英文绘本故事会')
