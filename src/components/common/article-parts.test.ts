@@ -12,6 +12,7 @@ import { screenTest } from '@/test/screen'
 import { allByRole, allByText, byRole, tap } from '@/test/find'
 import { settle } from '@/test/page'
 import { setShareBackendForTest } from '@/platform/share'
+import { setClipboardBackendForTest } from '@/platform/clipboard'
 import * as feedback from '@/platform/feedback'
 import * as navigation from '@/platform/navigation'
 
@@ -124,40 +125,42 @@ describe('report overlay', () => {
 
 describe('share sheet', () => {
   it.each([
-    ['微信好友', { title: '分享测试', text: '分享测试内容' }, false],
-    ['朋友圈', { title: '分享测试', text: '分享测试内容' }, false],
-    ['微博', { title: '分享测试', text: '分享测试内容' }, true],
-  ])('%s: a successful share closes the sheet only for WeChat', async (name, data, staysOpen) => {
+    ['微信好友', false],
+    ['朋友圈', false],
+    ['微博', true],
+  ])('%s: a successful share closes the sheet only for WeChat, and shares no stock text', async (name, staysOpen) => {
     const sent: ShareData[] = []
     setShareBackendForTest(async (d) => void sent.push(d))
     const { placed } = placingScreen(Share, 'setShare')
     await tap(button(name))
-    expect(sent).toEqual([data])
+    expect(sent).toEqual([{ title: '', text: '' }])
     expect(placed.value).toBe(staysOpen)
   })
 
-  it('a failed share or no share service leaves the sheet open and shows nothing', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  it('without a share service copies the link and says so; a share the user closes shows nothing', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const copied: string[] = []
+    setClipboardBackendForTest(async (text) => void copied.push(text))
     setShareBackendForTest(null)
-    const { placed } = placingScreen(Share, 'setShare')
-    await tap(button('微信好友'))
+    const link = 'https://app.example.com/#/pages/advisory/news/hotNews/newVideoDetail?socialId=7'
+    place(Share, { title: '亲子乐园', link })
+    await tap(button('微博'))
+    expect(copied).toEqual([link])
+    expect(kit.toasts).toEqual(['链接已复制'])
     setShareBackendForTest(async () => {
       throw new DOMException('cancelled', 'AbortError')
     })
     await tap(button('朋友圈'))
-    expect(placed.value).toBe(true)
-    expect(kit.toasts).toEqual([])
-    expect(debug.mock.calls.map((c) => String(c[0]).split(':')[0])).toEqual(['fail', 'fail'])
-    await tap(button('关闭'))
-    expect(placed.value).toBe(false)
+    expect(kit.toasts).toEqual(['链接已复制'])
+    setClipboardBackendForTest(undefined)
   })
 
   it('shares what the placing screen gives', async () => {
     const sent: ShareData[] = []
     setShareBackendForTest(async (d) => void sent.push(d))
-    place(Share, { title: '亲子乐园', summary: '周末去哪儿' })
+    place(Share, { title: '亲子乐园', summary: '周末去哪儿', link: 'https://app.example.com/#/x' })
     await tap(button('微信好友'))
-    expect(sent).toEqual([{ title: '亲子乐园', text: '周末去哪儿' }])
+    expect(sent).toEqual([{ title: '亲子乐园', text: '周末去哪儿', url: 'https://app.example.com/#/x' }])
   })
 })
 

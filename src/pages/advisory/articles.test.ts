@@ -6,6 +6,8 @@ import { allByRole, allByText, byRole, byText, tap } from '@/test/find'
 import { getCurrentPages, navigateBack, topPage } from '@/platform/navigation'
 import { rpxToPx } from '@/platform/measure'
 import { store } from '@/store'
+import { setShareBackendForTest } from '@/platform/share'
+import { appPageLink, setClipboardBackendForTest } from '@/platform/clipboard'
 
 const NEWS = '/pages/advisory/news/hotNews/hotNewDetail'
 const VIDEO = '/pages/advisory/news/hotNews/newVideoDetail'
@@ -162,6 +164,34 @@ describe('video article screen', () => {
     expect(allByText('野餐清单')).toHaveLength(0)
     expect(screen().querySelectorAll('video')).toHaveLength(1)
     expect(byText('暂无相关视频', screen())).toBeTruthy()
+  })
+})
+
+describe('sharing the video article', () => {
+  afterEach(() => {
+    setShareBackendForTest(undefined)
+    setClipboardBackendForTest(undefined)
+  })
+
+  it('shares the article’s title and address; without a share service copies the address and says so', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const sent: ShareData[] = []
+    const copied: string[] = []
+    setShareBackendForTest(async (data) => void sent.push(data))
+    setClipboardBackendForTest(async (text) => void copied.push(text))
+    kit.serve({ SocialDetails: () => ok(article({ social_content: '春天来了，带孩子走进公园。', video_list: [] })) })
+    await openPage(`${VIDEO}?socialId=42`)
+    const link = appPageLink('/pages/advisory/news/hotNews/newVideoDetail?socialId=42')
+    await tap(byRole('button', '分享'))
+    await tap(byRole('button', '微信好友'))
+    expect(sent).toEqual([{ title: '春天的第一课', text: '春天来了，带孩子走进公园。', url: link }])
+    expect(allByText(/分享测试/)).toHaveLength(0)
+
+    setShareBackendForTest(null)
+    await tap(byRole('button', '分享'))
+    await tap(byRole('button', '朋友圈'))
+    expect(copied).toEqual([link])
+    expect(kit.toasts).toEqual(['链接已复制'])
   })
 })
 
