@@ -13,7 +13,8 @@ const fixturePicture = fileURLToPath(new URL('./avatar.png', import.meta.url))
 /** A phone number nobody has used in this run: the demo server keeps what is saved, and a retry starts afresh. */
 const freshPhone = (prefix: string) => prefix + String(Date.now()).slice(-8)
 /** The dialog on screen, once a row has opened it. */
-const dialog = (within: Locator) => within.getByRole('dialog').filter({ visible: true })
+// the field dialogs are drawn in the overlay layer above the page
+const dialog = (within: Locator) => within.page().locator('#vd-overlays').getByRole('dialog').filter({ visible: true })
 // toasts and the loading indicator both announce themselves
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 

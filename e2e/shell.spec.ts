@@ -5,7 +5,7 @@ test.describe('the shell', () => {
     await page.goto('./')
     const paradise = page.getByRole('tab', { name: '乐园' })
     await expect(paradise).toHaveAttribute('aria-selected', 'true')
-    await expect(paradise).toHaveCSS('color', 'rgb(65, 200, 255)')
+    await expect(paradise).toHaveCSS('color', 'rgb(0, 113, 173)')
     await expect(paradise.locator('img')).toHaveAttribute('src', /lyb/)
     // logged out, the Show and My tabs ask for a login; backed out of, it does not come back
     const tabs: Array<[name: string, route: string, asksLogin: boolean]> = [

@@ -30,7 +30,8 @@ test.describe('the Show feed in a real browser', () => {
       Object.assign(window, { __shared: shared })
       Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void shared.push(data), configurable: true })
     })
-    await login(page)
+    // a viewer of its own: other roads of this run publish shows as the sample users
+    await login(page, '13600136019')
     await page.getByRole('tab', { name: '秀场' }).click()
     const feed = page.locator(FEED)
     await expect(feed).toBeVisible()
@@ -38,7 +39,8 @@ test.describe('the Show feed in a real browser', () => {
     // the first post plays, muted if the browser insists
     await expect.poll(async () => (await playing(page)).playing, { timeout: 15_000 }).toBe(true)
     const first = await playing(page)
-    expect(first.src).toMatch(/clip-\d+\.webm$/)
+    // a sample clip, or a show published earlier in this run (a picture show plays its music)
+    expect(first.src).toMatch(/\.(webm|mp4|mp3|ogg)$/)
     if (first.muted) {
       await currentPage(page).getByRole('button', { name: '点击开启声音' }).click()
       await expect.poll(async () => (await playing(page)).muted).toBe(false)

@@ -3,6 +3,7 @@
 // been given yet, round and round, leaving out the posters the viewer blocked.
 import data from '../data/show.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
+import { isIssued } from '../users'
 import type { ActionContext, ActionTable } from '../types'
 
 export interface ShowUser {
@@ -42,6 +43,8 @@ function viewerOf(value: string | undefined): string | undefined {
 
 const postById = (id: string | undefined) => posts.find((p) => String(p.dynamic_id) === id)
 const userById = (id: string | number | undefined) => users.find((u) => String(u.user_id) === String(id))
+/** A poster is a sample user, or an account that logged in and may have published a show in this run. */
+const isPoster = (id: string | undefined) => !!userById(id) || isIssued(id)
 
 export function showUsers(): readonly ShowUser[] {
   return users
@@ -110,7 +113,7 @@ function nextFive(viewer: string | undefined, size: number): ShowRecord[] {
 function toggleFollow(user: string | undefined, followed: string | undefined) {
   const viewer = viewerOf(user)
   if (!viewer) return fail('请先登录')
-  if (!userById(followed)) return fail('用户不存在')
+  if (!isPoster(followed)) return fail('用户不存在')
   if (String(followed) === viewer) return fail('不能关注自己')
   const key = `${viewer}|${followed}`
   if (follows.delete(key)) return ok(undefined, '已取消关注')
@@ -162,7 +165,7 @@ export default {
   AddBlacklistInfo: (p) => {
     const viewer = viewerOf(p.c_user)
     if (!viewer) return fail('请先登录')
-    if (!userById(p.other_side)) return fail('用户不存在')
+    if (!isPoster(p.other_side)) return fail('用户不存在')
     if (String(p.other_side) === viewer) return fail('不能拉黑自己')
     blocked.add(`${viewer}|${p.other_side}`)
     return ok(undefined, '拉黑成功')
@@ -172,7 +175,7 @@ export default {
     if (!viewer) return fail('请先登录')
     if (!REPORT_TYPES.includes(p.report_type ?? '')) return fail('请选择举报类型')
     if (p.report_type === '4' && !(p.report_info_content ?? '').trim()) return fail('请输入举报内容')
-    if (!userById(p.repor_user_id)) return fail('用户不存在')
+    if (!isPoster(p.repor_user_id)) return fail('用户不存在')
     reports.push({ ...p })
     return ok(undefined, '举报成功')
   },
