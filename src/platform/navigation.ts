@@ -126,7 +126,7 @@ function report(page: PageInstance, name: HookName, error: unknown): void {
 }
 
 /** Runs one hook function; a rejected promise is reported, not left unhandled. */
-export function runHook(page: PageInstance, name: HookName, fn: HookFn, args: unknown[], self?: unknown): unknown {
+function runHook(page: PageInstance, name: HookName, fn: HookFn, args: unknown[], self?: unknown): unknown {
   try {
     const result = (fn as (...a: unknown[]) => unknown).apply(self, args)
     if (result instanceof Promise) result.catch((error: unknown) => report(page, name, error))

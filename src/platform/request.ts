@@ -85,18 +85,3 @@ export function uploadFile(opts: UploadOptions): Promise<RequestSuccess> {
   for (const item of opts.files ?? []) form.append(item.name ?? 'files', item.file)
   return send('uploadFile', { url: opts.url, method: 'POST', data: form, timeout: opts.timeout })
 }
-
-export async function downloadFile(opts: { url: string; timeout?: number }): Promise<{ statusCode: number; tempFilePath: string }> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), opts.timeout ?? REQUEST_TIMEOUT_MS)
-  try {
-    const doFetch = fetchImpl ?? ((input: string, init: RequestInit) => fetch(input, init))
-    const response = await doFetch(opts.url, { signal: controller.signal })
-    const blob = await response.blob()
-    return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) }
-  } catch (error) {
-    throw failure('downloadFile', error, controller.signal.aborted)
-  } finally {
-    clearTimeout(timer)
-  }
-}
