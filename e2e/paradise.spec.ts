@@ -80,13 +80,15 @@ test.describe('the Paradise road', () => {
     await expect(screen(page, VENUE).getByRole('radio', { name: '选择亲子律动体验课' })).toHaveAttribute('aria-checked', 'true')
     await expect(page.locator('.shopcart__badge')).toHaveText('1')
     await page.getByRole('button', { name: '去结算' }).click()
-    await expect(screen(page, ORDER).getByText('订单编号：')).toHaveText(`订单编号：${number}`)
+    // the order screen closed by the back may still be sliding out: one stays
     await expect(page.locator(`section[data-route="${ORDER}"]`)).toHaveCount(1)
+    await expect(screen(page, ORDER).getByText('订单编号：')).toHaveText(`订单编号：${number}`)
 
     await payInSandbox(page, '支付宝', '确认支付')
     await expect(page.getByText('支付成功')).toBeVisible()
     await page.goBack()
     await page.getByRole('button', { name: '去结算' }).click()
+    await expect(page.locator(`section[data-route="${ORDER}"]`)).toHaveCount(1)
     await expect(screen(page, ORDER).getByText('订单编号：')).not.toHaveText(`订单编号：${number}`)
     await expect(screen(page, ORDER).getByRole('button', { name: '确认支付' })).toBeVisible()
   })

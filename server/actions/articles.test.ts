@@ -16,7 +16,7 @@ describe('article and programme actions', () => {
     const after = (await articles.SocialDetails({ social_id: '1', user_id: READER }, ctx)).result as Result
     expect([after.social_status, after.social_collection]).toEqual(['1', '1'])
     expect(Number(after.like_count)).toBe(Number(before.like_count) + 1)
-    expect(after.social_video).toBe('http://127.0.0.1:8001/media/clip-1.webm')
+    expect(after.social_video).toBe('http://127.0.0.1:8001/media/articles/spring-walk.webm')
     expect((await articles.SocialDetails({ social_id: '404', user_id: '1' }, ctx)).code).not.toBe('100')
   })
 

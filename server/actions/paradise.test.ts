@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import data from '../data/paradise.json' with { type: 'json' }
 import paradise from './paradise'
 import cashier, { paymentIdOf } from './cashier'
 import { issueUserId } from '../users'
 import type { ActionContext } from '../types'
 import type { ActionReply, Params } from '../protocol'
 
+const SERVER = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ctx: ActionContext = { files: [], origin: 'http://127.0.0.1:8001/' }
 const run = (action: keyof typeof paradise, params: Params): ActionReply => paradise[action](params, ctx)
 const cash = (action: keyof typeof cashier, params: Params): ActionReply => cashier[action](params)
@@ -79,5 +84,23 @@ describe('reviews', () => {
     expect(post('4').code).toBe('100')
     const list = run('parentchildcommentlist', { page: '1', page_size: '100', parentchild_id: '102' }).result as Rec[]
     expect(list[0]).toMatchObject({ comment_content: '很好玩', score: '4', nick_name: `用户${REVIEWER.slice(-4)}` })
+  })
+})
+
+describe('the sample venues agree with themselves', () => {
+  const venues = data.venues
+  it('each venue’s score is the mean of its reviews, to the half star, and a venue without reviews has none', () => {
+    for (const venue of venues) {
+      const scores = data.reviews.filter((r) => r.parentchild_id === venue.parent_child_id).map((r) => Number(r.score))
+      const mean = scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 2) / 2 : undefined
+      expect([venue.parent_child_name, venue.score], venue.parent_child_name).toEqual([venue.parent_child_name, mean === undefined ? '' : String(mean)])
+    }
+  })
+
+  it('every course has a picture of its own, and every picture named is there', () => {
+    const courses = venues.flatMap((v) => v.courses.map((c) => c.course_img))
+    expect(new Set(courses).size).toBe(courses.length)
+    const named = [...venues.flatMap((v) => [v.parent_child_img, ...v.gallery]), ...courses, ...data.banners.map((b) => b.thumb_img), ...data.reviews.map((r) => r.head_img)]
+    for (const name of named) expect(existsSync(join(SERVER, name)), name).toBe(true)
   })
 })
