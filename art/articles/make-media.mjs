@@ -1,6 +1,7 @@
 // Makes the sample media of the articles and programmes once: short illustrated clips (drawn frame
 // by frame on a canvas in Debian's chromium, encoded to VP9 WebM by ffmpeg), a still of one as a
-// programme's cover, and three children's tunes of our own rendering (MP3). The outputs are committed under server/media/articles/.
+// programme's cover, and three children's tunes of our own rendering (MP3). The outputs are
+// committed under server/media/articles/.
 // Needs ffmpeg and chromium (Debian: apt-get install -y ffmpeg chromium).
 // Usage: node art/articles/make-media.mjs
 import { chromium } from '@playwright/test'
