@@ -1,6 +1,8 @@
 // The page table: every route the app can open, in order (the first is the entry page), with
 // its window settings, and the lazy chunk of each screen.
 import { entryPage, type Loader, type PageEntry, type PageModule } from './pages'
+// every screen but the first names its pictures from the whole table
+import './tool/static-all'
 
 export const pageTable = [
   entryPage,

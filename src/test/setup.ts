@@ -1,5 +1,7 @@
 import { afterEach } from 'vitest'
 import { hideLoading, hideToast } from '@/platform/feedback'
+// parts tested on their own name pictures from the whole table, as screens opened by the app do
+import '@/tool/static-all'
 
 afterEach(() => {
   // the demo server's tests run without a page
