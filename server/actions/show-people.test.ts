@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import people from './show-people'
-import show from './show'
+import show, { followersOf } from './show'
 import account from './account'
 import { issueUserId } from '../users'
 import type { ActionContext, ActionTable, ServerParams } from '../types'
@@ -26,8 +26,10 @@ describe('a show home', () => {
     const { code, home: h } = await home('2001')
     expect(code).toBe('100')
     expect(h).toMatchObject({ nick_name: '小雨妈妈', head_img: 'http://demo/media/show/avatar-1.png', signatures: '带娃看世界，一起慢慢长大' })
-    // three posts of 1268, 2419 and 15 likes; 86 followed and 12846 fans in the sample
-    expect(h).toMatchObject({ dynamic_count: 3, like_count: 1268 + 2419 + 15, perattention_count: 86, fen_count: 12846, dyAtt_count: 12846 })
+    // three posts of 1268, 2419 and 15 likes; 86 followed and 12846 fans in the sample, and whoever
+    // followed her in this run (other tests may have, in any order)
+    const fans = 12846 + followersOf('2001').length
+    expect(h).toMatchObject({ dynamic_count: 3, like_count: 1268 + 2419 + 15, perattention_count: 86, fen_count: fans, dyAtt_count: fans })
     expect(h.dynamic_list.map((p) => p.dynamic_id)).toEqual([3001, 3006, 3011])
     expect(h.dynamic_list[0]).toMatchObject({
       show_image: 'http://demo/media/show/clip-01.jpg',
