@@ -80,9 +80,9 @@ test.describe('the Paradise road', () => {
     await expect(screen(page, VENUE).getByRole('radio', { name: '选择亲子律动体验课' })).toHaveAttribute('aria-checked', 'true')
     await expect(page.locator('.shopcart__badge')).toHaveText('1')
     await page.getByRole('button', { name: '去结算' }).click()
-    // the order screen closed by the back may still be sliding out: one stays
+    // the order screen closed by the back may still be sliding out beside the new one: the new one is last
+    await expect(screen(page, ORDER).last().getByText('订单编号：')).toHaveText(`订单编号：${number}`)
     await expect(page.locator(`section[data-route="${ORDER}"]`)).toHaveCount(1)
-    await expect(screen(page, ORDER).getByText('订单编号：')).toHaveText(`订单编号：${number}`)
 
     await payInSandbox(page, '支付宝', '确认支付')
     await expect(page.getByText('支付成功')).toBeVisible()
@@ -110,8 +110,9 @@ test.describe('the Paradise road', () => {
     await form.locator('.van-rate__item').nth(3).click()
     await form.getByRole('button', { name: '发布' }).click()
     const venue = screen(page, VENUE)
-    await expect(venue.getByText('实验很好玩，下次还来')).toBeVisible()
-    const review = venue.locator('.review', { hasText: '实验很好玩，下次还来' })
+    await expect(venue.getByText('实验很好玩，下次还来').first()).toBeVisible()
+    // the newest leads the list (a retried run may have posted the same words before)
+    const review = venue.locator('.review', { hasText: '实验很好玩，下次还来' }).first()
     await expect(review.locator('.star-row')).toHaveAttribute('aria-label', '4星')
   })
 })
