@@ -51,5 +51,7 @@ export function useDemoServer() {
     return reply.result === undefined ? reply : { ...reply, result: decodeTree(reply.result) }
   }
 
-  return { post, postJson }
+  /** the server's base address, "http://127.0.0.1:<port>/", once it listens */
+  const address = () => base
+  return { post, postJson, address }
 }

@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import account from './account'
-import { createDemoServer } from '../app'
+import { useDemoServer } from '../test-server'
 import { MAX_PICTURE_BYTES, uploadsDir } from '../uploads'
 import type { ActionContext, ActionTable, ServerParams, UploadedFile } from '../types'
 import type { ActionName } from '../../src/contract'
@@ -180,24 +178,17 @@ describe('uploadimg', () => {
 })
 
 describe('uploadimg over HTTP', () => {
-  let server: Server
-  let base = ''
-  beforeAll(async () => {
-    server = await createDemoServer({ dist: 'dist', log: false })
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
-  })
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+  const demo = useDemoServer()
 
   it('takes a multipart form with para and serves the picture back at the address it gives', async () => {
     const form = new FormData()
     form.append('para', encode({ mark: 1 }))
     form.append('file', new Blob([PNG], { type: 'image/png' }), 'me.png')
-    const response = await fetch(base + 'uploadimg', { method: 'POST', body: form })
+    const response = await fetch(demo.address() + 'uploadimg', { method: 'POST', body: form })
     const reply = JSON.parse(decodeURIComponent(await response.text())) as { code: string; result: { image_url: string } }
     expect(reply.code).toBe('100')
     const url = base64Decode(reply.result.image_url)
-    expect(url.startsWith(base + 'uploads/')).toBe(true)
+    expect(url.startsWith(demo.address() + 'uploads/')).toBe(true)
     const picture = await fetch(url)
     expect(picture.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG)

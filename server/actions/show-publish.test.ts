@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import publish, { MAX_VIDEO_BYTES, SILENCE, STILLS, cityAt, mediaExtension } from './show-publish'
 import show from './show'
 import { uploadsDir } from '../uploads'
-import { createDemoServer } from '../app'
+import { useDemoServer } from '../test-server'
 import { encode } from '../../src/tool/envelope'
 import { base64Decode } from '../../src/tool/KvEncryptUtils'
 import { issueUserId } from '../users'
@@ -215,21 +213,14 @@ describe('the city of a position', () => {
 })
 
 describe('FaceSignVideo over HTTP', () => {
-  let server: Server
-  let base = ''
-  beforeAll(async () => {
-    server = await createDemoServer({ dist: 'dist', log: false })
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
-  })
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+  const demo = useDemoServer()
 
   it("takes a show's pictures as a list of files beside para, and serves them back", async () => {
     const form = new FormData()
     form.append('para', encode({ music: '', userid: USER, type: 1 }))
     form.append('files', new Blob([PNG], { type: 'image/png' }), 'a.png')
     form.append('files', new Blob([JPG], { type: 'image/jpeg' }), 'b.jpg')
-    const response = await fetch(base + 'FaceSignVideo', { method: 'POST', body: form })
+    const response = await fetch(demo.address() + 'FaceSignVideo', { method: 'POST', body: form })
     const reply = JSON.parse(decodeURIComponent(await response.text())) as { code: string; result: { image_url: string } }
     expect(reply.code).toBe('100')
     const [first, second] = base64Decode(reply.result.image_url).split(',')
