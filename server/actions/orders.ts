@@ -8,7 +8,7 @@ import { addReview, cartLineView, cartOf, findCartRow, findGoods, pictureUrl, qu
 import { newOrderSn } from '../order-numbers'
 import { isIssued, isLoggedOut, LOGIN_FIRST, refuseWriter } from '../users'
 import { plainCents, toCents } from '../../src/tool/money'
-import { postageCents } from '../../src/components/order/postage'
+import { postageCents } from '../../src/domain/postage'
 
 // ---- orders --------------------------------------------------------------------------------------
 

@@ -5,7 +5,7 @@ import data from '../data/show-people.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
 import { isIssued, LOGIN_FIRST } from '../users'
 import type { ActionContext, ActionTable } from '../types'
-import { formatText } from '../../src/components/clipfeed/show-post'
+import { formatText } from '../../src/components/show/feed/show-post'
 import account from './account'
 import { followedBy, followersOf, hasLikedPost, isFollowing, postsOf, showUsers, type ShowRecord, type ShowUser } from './show'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import * as pages from '@/pages'
+import * as pages from '@/shell/pages'
 import { screenTest } from '@/test/screen'
 import { openPage } from '@/test/page'
 import { byRole, byText, tap } from '@/test/find'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
 import { usePendingOrder } from './use-pending-order'
-import { payThroughCashier, resetCashier } from './use-cashier'
+import { payThroughCashier, resetCashier } from '../tool/cashier'
 import { ok } from '@/test/fake-server'
 import { screenTest } from '@/test/screen'
 import { clearPaymentProviders, registerPaymentProvider } from '@/platform/payment'

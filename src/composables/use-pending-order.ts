@@ -2,7 +2,7 @@
 // checkout opens it again instead of creating a second one, which would sit unpaid beside it.
 // What is remembered belongs to the screen that checks out: it ends with the screen's visit.
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { isOrderPaid, type PayMark } from './use-cashier'
+import { isOrderPaid, type PayMark } from '../tool/cashier'
 
 export interface PendingOrder {
   /** the unpaid order created for `key` during this visit, if any */

@@ -2,7 +2,7 @@
 // `@ts-expect-error` must fail to compile, so a contract that stopped catching these would
 // break the build.
 import { http } from '@/tool/http'
-import { route } from '@/routes'
+import { route } from '@/shell/routes'
 import { action } from './define'
 
 export function contractRejects(): void {

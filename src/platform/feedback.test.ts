@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import * as pages from '@/pages'
+import * as pages from '@/shell/pages'
 import { hideLoading, isLoadingShown, showActionSheet, showLoading, showModal, currentLoadingTitle } from './feedback'
 import { closePages, openPage } from '@/test/page'
 import { byRole, byText, tap } from '@/test/find'

@@ -1,6 +1,6 @@
 // Mirrors the top page in the address bar and turns the browser's back button into a user's back.
 // One guard entry sits above the base entry while there is a page to go back to.
-import { findPage, isTabRoute } from '@/pages'
+import { findPage, isTabRoute } from '@/shell/pages'
 import { appHidden, appShown, navState, navigateTo, onStackChange, parseUrl, switchTab, topPage, userBack } from './navigation'
 
 interface MirrorState {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onBeforeMount, onMounted, ref } from 'vue'
-import * as pages from '@/pages'
+import * as pages from '@/shell/pages'
 import {
   parseUrl, navState, navigateTo, navigateBack, redirectTo, switchTab, getCurrentPages, userBack,
   appHidden, appShown, startPullDownRefresh, stopPullDownRefresh, topPage, callHook,

@@ -1,7 +1,7 @@
 // The page stack. A url is "/route?k=v&..."; query values reach `onLoad` exactly as written.
 // Every open makes a new page instance; tab pages are made once and stay alive.
 import { defineComponent, h, markRaw, onMounted, provide, reactive, toRaw, type Component, type InjectionKey } from 'vue'
-import { findPage, isTabRoute, screenLoader, type PageEntry, type TitleBarButton } from '@/pages'
+import { findPage, isTabRoute, screenLoader, type PageEntry, type TitleBarButton } from '@/shell/pages'
 
 export type PageQuery = Record<string, string>
 export type OpenAnimation = 'slide-in-right' | 'slide-in-bottom' | 'pop-in' | 'fade-in' | 'none'

@@ -1,7 +1,7 @@
 // Opens a screen the way the app does (through the page stack and its hooks) for component tests.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/platform/host/page-host.vue'
-import { isTabRoute } from '@/pages'
+import { isTabRoute } from '@/shell/pages'
 import { navigateTo, parseUrl, resetNavigation, settled, switchTab, topPage, type PageInstance } from '@/platform/navigation'
 
 let current: VueWrapper | null = null

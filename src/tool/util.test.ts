@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import * as pages from '@/pages'
+import * as pages from '@/shell/pages'
 import { askUserId, forgetLoginAsks, getUserId } from './util'
 import { screenTest } from '@/test/screen'
 import { openPage, settle } from '@/test/page'

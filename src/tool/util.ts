@@ -3,7 +3,7 @@ import { getStorageSync, isUserIdText } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { showLoading, showToast, type ToastPosition } from '@/platform/feedback'
 import { navigateTo, topPage } from '@/platform/navigation'
-import { route, type RoutePath } from '@/routes'
+import { route, type RoutePath } from '@/shell/routes'
 
 export const LOGIN_ROUTE = 'pages/login/login' satisfies RoutePath
 

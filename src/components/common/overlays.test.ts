@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, type Component } from 'vue'
-import * as pages from '@/pages'
+import * as pages from '@/shell/pages'
 import PickerCity from './picker-city.vue'
 import ColumnPicker from './column-picker.vue'
 import Share from './share.vue'

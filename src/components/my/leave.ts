@@ -1,7 +1,7 @@
 // Where the account screens lead: a push that may be refused (nothing to do then but note it),
 // and the header back of the screens under 我的, which switches to that tab.
 import { navigateTo, switchTab } from '@/platform/navigation'
-import { route } from '@/routes'
+import { route } from '@/shell/routes'
 
 /** Pushes a screen; a refused push changes nothing and is only noted. */
 export function open(url: string): void {

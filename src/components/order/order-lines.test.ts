@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { base64Encode as b } from '@/tool/KvEncryptUtils'
-import { goodsQueryValue } from '@/composables/use-goods-line'
+import { goodsQueryValue } from '@/tool/goods-line'
 import { decodeLine, isBuyNowOrder, linesCents, orderCreation, parseGoodsQuery, pendingKey, yuan, type ReceivedLine } from './order-lines'
 import { plainCents } from '@/tool/money'
 

@@ -1,7 +1,7 @@
 // The goods lines handed to the order confirmation, and the money sums over them.
 import { base64Decode } from '@/tool/KvEncryptUtils'
 import { lineCents, plainCents, sumCents } from '@/tool/money'
-import type { OrderLine } from '@/composables/use-goods-line'
+import type { OrderLine } from '@/tool/goods-line'
 import type { ParamsOf } from '@/contract'
 import type { OrderGoodsItem, UserId } from '@/contract/orders'
 

@@ -3,7 +3,7 @@ import { openPage, settle } from '@/test/page'
 import { screenTest } from '@/test/screen'
 import { fail, ok } from '@/test/fake-server'
 import { byRole, tap } from '@/test/find'
-import { jsonServer, type JsonServer } from '@/components/clipfeed/json-test-server'
+import { jsonServer, type JsonServer } from '@/test/json-test-server'
 import type { ShowPost } from '@/contract/show'
 
 const PAGE = '/pages/clipfeed/android'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import * as pages from '@/pages'
+import * as pages from '@/shell/pages'
 import { fail, ok, type FakeHandlers } from '@/test/fake-server'
 import { screenTest } from '@/test/screen'
 import { openPage, settle } from '@/test/page'

@@ -3,14 +3,14 @@ import { navigateBack, navigateTo } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { base64Encode as b } from '@/tool/KvEncryptUtils'
-import { goodsQueryValue, type OrderLine } from '@/composables/use-goods-line'
-import { isOrderPaid, payThroughCashier, type CashierOutcome } from '@/composables/use-cashier'
+import { goodsQueryValue, type OrderLine } from '@/tool/goods-line'
+import { isOrderPaid, payThroughCashier, type CashierOutcome } from '@/tool/cashier'
 import { fail, ok, type FakeHandlers } from '@/test/fake-server'
 import { openPage, settle } from '@/test/page'
 import { allByRole, byRole, byText, tap } from '@/test/find'
 import { screenTest } from '@/test/screen'
 
-vi.mock('@/composables/use-cashier', () => ({ payThroughCashier: vi.fn(), isOrderPaid: vi.fn(() => false) }))
+vi.mock('@/tool/cashier', () => ({ payThroughCashier: vi.fn(), isOrderPaid: vi.fn(() => false) }))
 
 const buyNow: OrderLine = {
   goods_name: b('小熊过河绘本'),

@@ -3,7 +3,7 @@ import { openPage, settle } from '@/test/page'
 import { accessibleName, allByRole, allByText, byRole, tap } from '@/test/find'
 import { screenTest } from '@/test/screen'
 import { getCurrentPages, startPullDownRefresh } from '@/platform/navigation'
-import { REFRESH_SHOWN_MS } from '@/components/my/use-opening-refresh'
+import { REFRESH_SHOWN_MS } from '@/composables/use-opening-refresh'
 import { ok } from '@/test/fake-server'
 
 const kit = screenTest({ user: '948112' })

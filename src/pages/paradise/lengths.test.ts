@@ -5,7 +5,7 @@ import { openPage } from '@/test/page'
 import { screenTest } from '@/test/screen'
 import { ok, type FakeHandlers } from '@/test/fake-server'
 import { cssLength } from '@/tool/rpx'
-import { emptyParadiseTab } from '@/components/tabBar/rudeze-fixture'
+import { emptyParadiseTab } from '@/test/rudeze-fixture'
 
 const venue = {
   parent_child_name: '星星亲子乐园',

@@ -3,7 +3,7 @@ import { openPage } from '@/test/page'
 import { screenTest } from '@/test/screen'
 import { byRole, byText, tap } from '@/test/find'
 import { ok } from '@/test/fake-server'
-import { SAMPLE_TRACK } from '@/components/show-publish/sample-track'
+import { SAMPLE_TRACK } from '@/components/show/publish/sample-track'
 import * as audio from '@/platform/audio'
 import { appHidden, getCurrentPages } from '@/platform/navigation'
 

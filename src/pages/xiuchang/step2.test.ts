@@ -10,7 +10,7 @@ import { getCurrentPages } from '@/platform/navigation'
 import { removeStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { NETWORK_FAILURE, SERVER_FAILURE } from '@/tool/http'
-import { fakeUploads, type SentUpload, type UploadAnswer } from '@/components/show-publish/fake-uploads'
+import { fakeUploads, type SentUpload, type UploadAnswer } from '@/test/fake-uploads'
 import type { ActionReply } from '../../../server/protocol'
 
 const kit = screenTest({ user: '42' })

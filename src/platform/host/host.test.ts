@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import * as pages from '@/pages'
+import * as pages from '@/shell/pages'
 import { closePages, openPage, settle } from '@/test/page'
 import { getCurrentPages } from '../navigation'
 import { onBackPress, onNavigationBarButtonTap, usePage } from '../page'

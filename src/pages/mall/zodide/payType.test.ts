@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, proxyRefs, ref } from 'vue'
-import * as pages from '@/pages'
+import * as pages from '@/shell/pages'
 import { openPage, settle } from '@/test/page'
 import { allByRole, byRole, tap } from '@/test/find'
 import { screenTest } from '@/test/screen'

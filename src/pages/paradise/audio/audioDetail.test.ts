@@ -5,7 +5,7 @@ import { fail, ok, type FakeHandlers } from '@/test/fake-server'
 import { allByRole, allByText, byRole, byText, tap } from '@/test/find'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { clearPaymentProviders, registerPaymentProvider } from '@/platform/payment'
-import { payThroughCashier, resetCashier } from '@/composables/use-cashier'
+import { payThroughCashier, resetCashier } from '@/tool/cashier'
 import { courseLine } from './course-line'
 import { starCounts } from '@/components/paradise/stars'
 

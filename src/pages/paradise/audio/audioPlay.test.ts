@@ -4,7 +4,7 @@ import { openPage } from '@/test/page'
 import { screenTest } from '@/test/screen'
 import { byRole, tap } from '@/test/find'
 import { getCurrentPages } from '@/platform/navigation'
-import { emptyParadiseTab } from '@/components/tabBar/rudeze-fixture'
+import { emptyParadiseTab } from '@/test/rudeze-fixture'
 
 let play: ReturnType<typeof vi.fn>
 const AUDIO = '/pages/paradise/audio/audioPlay?audioId=3'

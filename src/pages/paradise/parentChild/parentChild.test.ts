@@ -3,7 +3,7 @@ import { openPage, settle } from '@/test/page'
 import { screenTest } from '@/test/screen'
 import { allByRole, allByText, byRole, byText, tap } from '@/test/find'
 import { getCurrentPages } from '@/platform/navigation'
-import { emptyParadiseTab } from '@/components/tabBar/rudeze-fixture'
+import { emptyParadiseTab } from '@/test/rudeze-fixture'
 
 const LIST = '/pages/paradise/parentChild/parentChild'
 const DETAIL = '/pages/paradise/parentChild/parentChildDetail'

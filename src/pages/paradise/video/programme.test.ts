@@ -4,7 +4,7 @@ import { openPage, settle } from '@/test/page'
 import { screenTest } from '@/test/screen'
 import { allByRole, allByText, byRole, byText, tap } from '@/test/find'
 import { getCurrentPages } from '@/platform/navigation'
-import { emptyParadiseTab } from '@/components/tabBar/rudeze-fixture'
+import { emptyParadiseTab } from '@/test/rudeze-fixture'
 
 const DETAIL = '/pages/paradise/video/videoDetail'
 const PLAY = '/pages/paradise/video/videoPlay'

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as feedback from '@/platform/feedback'
-import { payThroughCashier } from '@/composables/use-cashier'
+import { payThroughCashier } from '@/tool/cashier'
 import { fail, ok, type FakeHandler } from '@/test/fake-server'
 import { openPage } from '@/test/page'
 import { allByRole, byRole, tap } from '@/test/find'
 import { screenTest } from '@/test/screen'
 import { buttonForState } from './order-state'
 
-vi.mock('@/composables/use-cashier', () => ({ payThroughCashier: vi.fn() }))
+vi.mock('@/tool/cashier', () => ({ payThroughCashier: vi.fn() }))
 
 const order = (id: string, state: string, goods = [{ goods_name: '积木', goods_price: '89', original_price: '129', buy_num: '1', first_specifications_value_name: '红', second_specifications_value_name: '' }]) => ({
   order_id: id,

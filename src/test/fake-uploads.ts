@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import * as request from '@/platform/request'
 import { base64Decode } from '@/tool/KvEncryptUtils'
-import { encodeReply, type ActionReply } from '../../../server/protocol'
+import { encodeReply, type ActionReply } from '../../server/protocol'
 
 export type UploadAnswer = ActionReply | 'network-error' | 'unreadable'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyNowLine, buyNowUrl, goodsQueryValue } from './use-goods-line'
+import { buyNowLine, buyNowUrl, goodsQueryValue } from './goods-line'
 import { base64Encode } from '@/tool/KvEncryptUtils'
 
 const b = base64Encode

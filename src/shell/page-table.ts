@@ -1,8 +1,8 @@
 // The page table: every route the app can open, in order (the first is the entry page), with
 // its window settings, and the lazy chunk of each screen.
-import { entryPage, type Loader, type PageEntry, type PageModule } from './pages'
+import { entryPage, type Loader, type PageEntry, type PageModule } from './entry'
 // every screen but the first names its pictures from the whole table
-import './tool/static-all'
+import '../tool/static-all'
 
 export const pageTable = [
   entryPage,
@@ -135,7 +135,7 @@ export const pageTable = [
 
 
 // Each screen file is its own lazy chunk, loaded when its route first opens.
-const screenFiles = import.meta.glob<PageModule>(['./pages/**/*.vue', './components/tabBar/*.vue', './components/order/toPay/*.vue', './components/day-slot-picker/*.vue'])
+const screenFiles = import.meta.glob<PageModule>(['../pages/**/*.vue', '../components/tabBar/*.vue', '../components/order/toPay/*.vue', '../components/day-slot-picker/*.vue'])
 
 const byPath = new Map<string, PageEntry>(pageTable.map((entry) => [entry.path, entry]))
 
@@ -143,11 +143,11 @@ export function findPage(route: string): PageEntry | undefined {
   return byPath.get(route)
 }
 
-const notBuilt: Loader = () => import('./components/not-built.vue')
+const notBuilt: Loader = () => import('../components/not-built.vue')
 
 export function screenLoader(route: string): Loader {
-  return screenFiles[`./${route}.vue`] ?? notBuilt
+  return screenFiles[`../${route}.vue`] ?? notBuilt
 }
 
 /** The routes still waiting for their screens: what remains to be built. */
-export const notBuiltRoutes: string[] = pageTable.map((p) => p.path).filter((path) => !screenFiles[`./${path}.vue`])
+export const notBuiltRoutes: string[] = pageTable.map((p) => p.path).filter((path) => !screenFiles[`../${path}.vue`])

@@ -13,9 +13,9 @@ import { StorageKeys } from '@/platform/storage-keys'
 import { showActionSheet, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { share, type ShareProvider, type ShareScene } from '@/platform/share'
-import { route } from '@/routes'
+import { route } from '@/shell/routes'
 import type { JubaoData } from '@/components/self/jubao.vue'
-import { followsPoster, samePoster, toFeedPosts, type FeedPost } from './show-post'
+import { followsPoster, samePoster, toFeedPosts, type FeedPost } from '../components/show/feed/show-post'
 
 export interface FeedOptions {
   /** ms after a reset before the first post may start (it also waits for its player) */

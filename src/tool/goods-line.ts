@@ -1,6 +1,6 @@
 // The goods lines handed to the order screen in its `goods` query.
 import { base64Encode } from '@/tool/KvEncryptUtils'
-import { route } from '@/routes'
+import { route } from '@/shell/routes'
 
 /**
  * One goods line to order. Texts are Base64 as the server sent them, except the two

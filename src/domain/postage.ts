@@ -1,7 +1,7 @@
 // Delivery is free once an order's goods reach the lowest "满X包邮" amount its goods promise. The
 // order screen and the demo server both price postage by this one rule, so what a goods promises
 // is what its order is charged.
-import { toCents } from '../../tool/money'
+import { toCents } from '../tool/money'
 
 /** The lowest free-delivery amount among these, in cents; none when no goods promises one. */
 export function freeDeliveryCents(thresholds: Iterable<unknown>): number | undefined {

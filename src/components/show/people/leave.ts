@@ -1,5 +1,5 @@
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
-import { route } from '@/routes'
+import { route } from '@/shell/routes'
 
 /** One page back; a screen opened by its route alone has nothing below it, and leads to the Show tab. */
 export function backOrShowTab(): Promise<void> {

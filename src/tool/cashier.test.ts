@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { payThroughCashier, resetCashier, type CashierRequest } from './use-cashier'
+import { payThroughCashier, resetCashier, type CashierRequest } from './cashier'
 import { fail, ok } from '@/test/fake-server'
 import { screenTest } from '@/test/screen'
 import { clearPaymentProviders, registerPaymentProvider, type OrderInfo, type PaymentResult } from '@/platform/payment'
