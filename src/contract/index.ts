@@ -8,8 +8,9 @@ import { mallActions } from './mall'
 import { orderActions } from './orders'
 import { accountActions } from './account'
 import { showActions } from './show'
+import { mingyuanActions } from './mingyuan'
 
-export const contract = { ...shellActions, ...paradiseActions, ...mallActions, ...orderActions, ...accountActions, ...showActions }
+export const contract = { ...shellActions, ...paradiseActions, ...mallActions, ...orderActions, ...accountActions, ...showActions, ...mingyuanActions }
 
 export type Contract = typeof contract
 export type ActionName = keyof Contract
