@@ -1,14 +1,15 @@
 // The demo server: the built app and help pages to GET, every action to POST /<action>.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
-import { readFile, readdir, stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { BadRequest, decodeParams, encodeReply, fail, type ActionReply } from './protocol'
 import { parseMultipart } from './multipart'
 import { decodeJsonParams, encodeJsonReply, isJsonForm } from './json-form'
 import { uploadsDir } from './uploads'
-import type { ActionTable, AnyHandler, UploadedFile } from './types'
+import { actionTable } from './actions'
+import type { AnyHandler, UploadedFile } from './types'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 const MAX_BODY = 30 * 1024 * 1024
@@ -30,17 +31,6 @@ const TYPES: Record<string, string> = {
   '.webm': 'video/webm',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
-}
-
-export async function loadActions(): Promise<ActionTable> {
-  const dir = join(here, 'actions')
-  const table: ActionTable = {}
-  const names = (await readdir(dir)).filter((n) => /\.ts$/.test(n) && !n.endsWith('.test.ts')).sort()
-  for (const name of names) {
-    const mod = (await import(join(dir, name))) as { default?: ActionTable }
-    Object.assign(table, mod.default ?? {})
-  }
-  return table
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer | null> {
@@ -108,7 +98,7 @@ export interface DemoServerOptions {
 }
 
 export async function createDemoServer(opts: DemoServerOptions): Promise<Server> {
-  const actions = await loadActions()
+  const actions = actionTable()
   const dist = resolve(opts.dist)
   const helpers = join(here, 'userhelper')
   const uploads = uploadsDir
@@ -194,8 +184,8 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
   return server
 }
 
-async function runAction(actions: ActionTable, name: string, body: Buffer, contentType: string, origin: string): Promise<ActionReply> {
-  const handler = Object.prototype.hasOwnProperty.call(actions, name) ? (actions as Record<string, AnyHandler | undefined>)[name] : undefined
+async function runAction(actions: ReadonlyMap<string, AnyHandler>, name: string, body: Buffer, contentType: string, origin: string): Promise<ActionReply> {
+  const handler = actions.get(name)
   if (!handler) return fail(`未知的接口: ${name}`, '404')
   let files: UploadedFile[] = []
   let formBody: string
