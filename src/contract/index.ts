@@ -9,8 +9,9 @@ import { orderActions } from './orders'
 import { accountActions } from './account'
 import { showActions } from './show'
 import { mingyuanActions } from './mingyuan'
+import { hotelActions } from './hotel'
 
-export const contract = { ...shellActions, ...paradiseActions, ...mallActions, ...orderActions, ...accountActions, ...showActions, ...mingyuanActions }
+export const contract = { ...shellActions, ...paradiseActions, ...mallActions, ...orderActions, ...accountActions, ...showActions, ...mingyuanActions, ...hotelActions }
 
 export type Contract = typeof contract
 export type ActionName = keyof Contract
