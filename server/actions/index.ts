@@ -9,6 +9,7 @@ import accountLists from './account-lists'
 import addresses from './addresses'
 import articles from './articles'
 import cashier from './cashier'
+import hotel from './hotel'
 import login from './login'
 import mall from './mall'
 import orders from './orders'
@@ -25,6 +26,7 @@ export const areas = {
   addresses,
   articles,
   cashier,
+  hotel,
   login,
   mall,
   orders,
