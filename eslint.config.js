@@ -4,6 +4,9 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// 'warn' while the screens move onto the one road
+const ROAD = 'warn'
+
 export default tseslint.config(
   { ignores: ['dist/**', 'bench/.build/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.uploads/**', 'src/static/**'] },
   js.configs.recommended,
@@ -28,6 +31,40 @@ export default tseslint.config(
       'vue/first-attribute-linebreak': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
+    },
+  },
+  {
+    // type-aware rules over the app and the demo server
+    files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
+  },
+  {
+    // one road for data and navigation: screens and parts reach the server through the composables,
+    // and open routes through `open`, never through the client, the decoders or url strings
+    files: ['src/pages/**', 'src/components/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        ROAD,
+        {
+          paths: [
+            ...['@/tool/http', '@/tool/http-json', '@/tool/decode', '@/tool/decode-with-list', '@/tool/base64', '@/tool/KvEncryptUtils', '@/tool/KvModelUtils'].map((name) => ({
+              name,
+              message: 'Screens and parts load through the composables (useLoad, useList, act).',
+            })),
+            {
+              name: '@/platform/navigation',
+              importNames: ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack', 'reLaunch', 'getCurrentPages'],
+              message: 'Open a route with open(path, query) and go back with back().',
+            },
+          ],
+          patterns: [{ group: ['**/tool/http', '**/tool/decode*', '**/tool/base64', '**/tool/Kv*'], message: 'Screens and parts load through the composables.' }],
+        },
+      ],
     },
   },
   {

@@ -12,6 +12,7 @@ import cashier from './cashier'
 import hotel from './hotel'
 import login from './login'
 import mall from './mall'
+import mingyuan from './mingyuan'
 import orders from './orders'
 import paradise from './paradise'
 import parts from './parts'
@@ -29,6 +30,7 @@ export const areas = {
   hotel,
   login,
   mall,
+  mingyuan,
   orders,
   paradise,
   parts,

@@ -1,6 +1,6 @@
 // A goods for its detail page: the goods itself, its reviews and the user's collect, decoded
 // once as they arrive; the description fitted to the screen's width.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useList, useLoad } from '@/composables/use-request'
 import { showToast } from '@/platform/feedback'
 import { getSystemInfoSync } from '@/platform/system'
@@ -50,14 +50,10 @@ export function useGoodsDetail(productId: () => string, userId: () => string | u
   /** sanitised on arrival: no scripts, no event attributes, only http(s) and relative addresses */
   const goods_detail_html = ref('')
 
-  const goodsLoad = useLoad<'goodsinfo', GoodsInfo>('goodsinfo', () => ({ goods_id: productId(), user_id: userId() }), {
-    initial: {},
-    select: (result) => (result && typeof result === 'object' ? result : {}),
-    quiet: true,
-  })
+  const goodsLoad = useLoad('goodsinfo', () => ({ goods_id: productId(), user_id: userId() }), { quiet: true })
 
-  const reviewsLoad = useList<'ordergoodscommentlist', ReviewRecord>('ordergoodscommentlist', () => ({ goods_id: productId(), page: 1, page_size: 1200 }), {
-    select: (rows) => (Array.isArray(rows) ? rows.map((review) => ({ ...review, score: reviewScore(review.score) })) : []),
+  const reviewsLoad = useList('ordergoodscommentlist', () => ({ goods_id: productId(), page: 1, page_size: 1200 }), {
+    rows: (rows) => rows.map((review) => ({ ...review, score: reviewScore(review.score) })),
     quiet: true,
   })
 
@@ -87,7 +83,7 @@ export function useGoodsDetail(productId: () => string, userId: () => string | u
   }
 
   return {
-    goods: goodsLoad.data,
+    goods: computed<GoodsInfo>(() => goodsLoad.data.value ?? {}),
     /** how the goods' last load went, and a refusal's message */
     goodsState: goodsLoad.state,
     goodsMessage: goodsLoad.message,

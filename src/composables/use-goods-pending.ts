@@ -2,7 +2,7 @@
 // second 立即购买 of the same lines opens that order again on the order screen above instead of
 // creating another beside it. The order screen reaches it through the page below it.
 import { onScopeDispose, getCurrentScope } from 'vue'
-import { getCurrentPages } from '@/platform/navigation'
+import { definePageChannel, useOwnPage } from '@/platform/page-channel'
 import { usePendingOrder, type PendingOrder } from './use-pending-order'
 import type { PayableOrder, ShippingAddress } from '@/contract/orders'
 
@@ -28,17 +28,12 @@ export function useGoodsPending(): GoodsPending {
   return { orders: usePendingOrder(GOODS_ORDER), held }
 }
 
-const isGoodsPending = (value: unknown): value is GoodsPending =>
-  !!value && typeof value === 'object' && 'orders' in value && 'held' in value && value.held instanceof Map
+/** The screen that buys offers its unpaid orders to the order screens above it. */
+export const goodsPendingChannel = definePageChannel<GoodsPending>('goodsPending')
 
-/** What the nearest page below the top one remembers, if one does. */
+/** What the nearest page below this one remembers, if one does. */
 export function goodsPendingBelow(): GoodsPending | undefined {
-  const pages = getCurrentPages()
-  for (let i = pages.length - 2; i >= 0; i--) {
-    const remembered = pages[i].$vm?.goodsPending
-    if (isGoodsPending(remembered)) return remembered
-  }
-  return undefined
+  return goodsPendingChannel.below(useOwnPage())
 }
 
 /** The unpaid order made for `key` during this visit, with what it was made with. */

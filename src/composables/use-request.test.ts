@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { accepted, useAction, useList, useLoad, REFUSAL_FALLBACK } from './use-request'
+import { accepted, act, useAction, useList, useLoad, REFUSAL_FALLBACK } from './use-request'
 import { fail, ok } from '@/test/fake-server'
 import { screenTest } from '@/test/screen'
 import type { Reply } from '@/tool/reply'
@@ -24,7 +24,7 @@ describe('accepted', () => {
 
 describe('useLoad and useList', () => {
   const venues = () => useList('cateparentchildInfoList', () => ({ page: 1, page_size: 10, city_id: 0, district_id: 0, key_word: '' }), {
-    select: (result) => result?.parent_child_list ?? [],
+    rows: (result) => result.parent_child_list,
   })
 
   it('decode once on arrival and say whether the list is empty', async () => {
@@ -56,7 +56,7 @@ describe('useLoad and useList', () => {
   it('drop an answer to an earlier ask that arrives after a later one', async () => {
     const answers: Array<(value: ReturnType<typeof ok>) => void> = []
     kit.serve({ shopgoodslist: () => new Promise((resolve) => answers.push(resolve)) })
-    const shop = useLoad('shopgoodslist', () => ({ shop_id: '1', page: 1, page_size: 12, order_mark: 2 }), { initial: {}, select: (r) => r ?? {} })
+    const shop = useLoad('shopgoodslist', () => ({ shop_id: '1', page: 1, page_size: 12, order_mark: 2 }))
     const first = shop.load()
     const second = shop.load()
     await vi.waitFor(() => expect(answers).toHaveLength(2))
@@ -71,8 +71,7 @@ describe('useLoad and useList', () => {
     kit.serve({ shopgoodslist: () => ok({ shop_name: 'x' }) })
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const shop = useLoad('shopgoodslist', () => ({ shop_id: '1', page: 1, page_size: 12, order_mark: 2 }), {
-      initial: {},
-      select: () => {
+      decode: () => {
         throw new RangeError('Maximum call stack size exceeded')
       },
     })
@@ -82,25 +81,72 @@ describe('useLoad and useList', () => {
   })
 })
 
+describe('what a load holds', () => {
+  const shop = (keep = false) => useLoad('shopgoodslist', () => ({ shop_id: '1', page: 1, page_size: 12, order_mark: 2 }), { keep })
+
+  it.each([
+    ['a record', { shop_name: '关' }, { shop_name: '关' }],
+    ['a text where a record belongs', '关', undefined],
+    ['nothing', null, undefined],
+  ])('%s', async (_case, result, held) => {
+    kit.serve({ shopgoodslist: () => ({ code: '100', message: '', result }) })
+    const load = shop()
+    await load.load()
+    expect([load.state.value, load.data.value]).toEqual(['ready', held])
+  })
+
+  it('with keep, a failed reload after a success stays ready with what it had; before one it fails', async () => {
+    const load = shop(true)
+    kit.serve({ shopgoodslist: () => fail('店铺不存在') })
+    await load.load()
+    expect(load.state.value).toBe('failed')
+    kit.serve({ shopgoodslist: () => ok({ shop_name: '关' }) })
+    await load.load()
+    kit.serve({ shopgoodslist: () => fail('店铺不存在') })
+    await load.load()
+    expect([load.state.value, load.data.value, load.message.value]).toEqual(['ready', { shop_name: '关' }, '店铺不存在'])
+  })
+
+  it('decodes one level when asked: nested texts stay as they came', async () => {
+    kit.serve({ shopgoodslist: () => ({ code: '100', message: '', result: { shop_name: '关', shop_goods_list: [{ goods_name: '关' }] } }) })
+    const load = useLoad('shopgoodslist', () => ({ shop_id: '1', page: 1, page_size: 12, order_mark: 2 }), { decode: 'shallow' })
+    await load.load()
+    expect(load.data.value).toEqual({ shop_name: '关', shop_goods_list: [{ goods_name: '5YWz' }] })
+  })
+})
+
+describe('act', () => {
+  it.each([
+    ['a pass, decoded', () => ok({ shop_name: '关' }), {}, { ok: true, result: { shop_name: '关' } }, []],
+    ['a refusal, said', () => fail('店铺已关闭'), {}, { ok: false, message: '店铺已关闭', answered: true }, ['店铺已关闭']],
+    ['a refusal with no message, said with the fallback', () => fail(''), { fallback: '收藏失败' }, { ok: false, message: '', answered: true }, ['收藏失败']],
+    ['no connection', () => 'network-error' as const, {}, { ok: false, message: '', answered: false }, ['网络连接失败，请稍后重试']],
+  ])('%s', async (_case, reply, opts, outcome, toasts) => {
+    kit.serve({ shopgoodslist: reply })
+    expect(await act('shopgoodslist', { shop_id: '1', page: 1, page_size: 12, order_mark: 2 }, opts)).toEqual(outcome)
+    expect(kit.toasts).toEqual(toasts)
+  })
+})
+
 describe('useAction', () => {
   it('ignores a second tap while the first runs, and frees itself when the first fails', async () => {
     let finish: (value: string) => void = () => undefined
     let runs = 0
-    const act = useAction(() => {
+    const once = useAction(() => {
       runs++
       return new Promise<string>((resolve, reject) => (finish = runs === 1 ? resolve : () => reject(new Error('refused'))))
     })
-    const first = act.run()
-    expect(await act.run()).toBeUndefined()
-    expect(act.busy.value).toBe(true)
+    const first = once.run()
+    expect(await once.run()).toBeUndefined()
+    expect(once.busy.value).toBe(true)
     finish('done')
     expect(await first).toBe('done')
     await nextTick()
-    expect(act.busy.value).toBe(false)
-    const second = act.run()
+    expect(once.busy.value).toBe(false)
+    const second = once.run()
     finish('')
     await expect(second).rejects.toThrow('refused')
-    expect(act.busy.value).toBe(false)
+    expect(once.busy.value).toBe(false)
     expect(runs).toBe(2)
   })
 })

@@ -2,10 +2,10 @@
 // a time, and report a refusal with its message.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { http, SERVER_FAILURE } from '@/tool/http'
-import { decodeTree } from '@/tool/decode'
+import { decodeShallow, decodeTree } from '@/tool/decode'
 import { isStrictSuccess, isSuccess, type Reply } from '@/tool/reply'
 import { toast } from '@/tool/util'
-import type { ActionName, Encoded, EncodedReplyOf, ParamsOf, ReplyOf } from '@/contract'
+import type { ActionName, EncodedReplyOf, ParamsOf, ReplyOf } from '@/contract'
 
 /** idle: not asked yet; loading: asked; ready: the last answer passed; failed: it did not (or never came). */
 export type LoadState = 'idle' | 'loading' | 'ready' | 'failed'
@@ -27,13 +27,12 @@ export function accepted<R>(
   return false
 }
 
-export interface LoadOptions<A extends ActionName, T> {
-  /** the value before the first answer, and after a failed one if `keepOnFailure` is off */
-  initial: T
-  /** the screen's value from the decoded result; the default keeps the result itself */
-  select?: (result: ReplyOf<A> | undefined) => T
-  /** how the result is decoded: the whole tree by default */
-  decode?: (result: EncodedReplyOf<A>) => ReplyOf<A>
+/** How a reply's result is decoded when it arrives. */
+export type Decoding<A extends ActionName> = 'tree' | 'shallow' | ((result: EncodedReplyOf<A>) => ReplyOf<A>)
+
+export interface RequestOptions<A extends ActionName> {
+  /** the whole tree by default; `shallow` decodes the result's own texts only */
+  decode?: Decoding<A>
   /** only the exact text "100" passes */
   strict?: boolean
   /** a refusal shows no toast */
@@ -42,7 +41,13 @@ export interface LoadOptions<A extends ActionName, T> {
   indicator?: boolean
 }
 
+export interface LoadOptions<A extends ActionName> extends RequestOptions<A> {
+  /** once something has loaded, a failed reload keeps it on screen: failed only before the first success */
+  keep?: boolean
+}
+
 export interface Load<T> {
+  /** the last good answer, `undefined` before one came */
   data: Ref<T>
   state: Ref<LoadState>
   /** the refusal's message, when the last answer was a refusal */
@@ -52,38 +57,55 @@ export interface Load<T> {
   load: () => Promise<T | undefined>
 }
 
-/** Loads one action's result into `data`, decoded once as it arrives. */
-export function useLoad<A extends ActionName, T>(action: A, params: () => ParamsOf<A>, options: LoadOptions<A, T>): Load<T> {
-  const data = shallowRef(options.initial) as Ref<T>
+type Sender<A extends ActionName> = (action: A, param: ParamsOf<A>, method?: string, loading?: boolean) => Promise<Reply<EncodedReplyOf<A>> | undefined>
+
+/** The result decoded as asked; a result that cannot be read throws. */
+function decodeResult<A extends ActionName>(raw: EncodedReplyOf<A> | null | undefined, decode: Decoding<A> = 'tree'): ReplyOf<A> | undefined {
+  if (raw === undefined || raw === null) return undefined
+  if (typeof decode === 'function') return decode(raw)
+  return decode === 'shallow' ? decodeShallow<ReplyOf<A>>(raw) : decodeTree<ReplyOf<A>>(raw)
+}
+
+type Answer<A extends ActionName> = { ok: true; result: ReplyOf<A> | undefined } | { ok: false; message: string; answered: boolean }
+
+/** Sends one action and reads its answer: the refusal toasted (unless quiet), the result decoded. */
+async function ask<A extends ActionName>(action: A, params: ParamsOf<A>, options: RequestOptions<A> & { fallback?: string }): Promise<Answer<A>> {
+  const reply = await (http as Sender<A>)(action, params, 'POST', options.indicator ?? true)
+  if (!accepted(reply, { quiet: options.quiet, strict: options.strict, fallback: options.fallback })) {
+    return { ok: false, message: reply ? String(reply.message ?? '') : '', answered: !!reply }
+  }
+  try {
+    return { ok: true, result: decodeResult(reply.result, options.decode) }
+  } catch (error) {
+    // a reply that passed but cannot be read is a failure, never an unhandled rejection
+    console.error(`${action}: unreadable reply`, error)
+    if (!options.quiet) toast(SERVER_FAILURE)
+    return { ok: false, message: '', answered: true }
+  }
+}
+
+const isRecord = (value: unknown): boolean => value !== null && typeof value === 'object'
+
+function useLoader<A extends ActionName, T>(action: A, params: () => ParamsOf<A>, options: LoadOptions<A>, initial: T, pick: (result: ReplyOf<A> | undefined) => T): Load<T> {
+  const data = shallowRef(initial) as Ref<T>
   const state = ref<LoadState>('idle')
   const message = ref('')
   let asked = 0
+  let loadedOnce = false
 
   async function load(): Promise<T | undefined> {
-    const ask = ++asked
+    const mine = ++asked
     state.value = 'loading'
-    const send = http as (action: A, param: ParamsOf<A>, method?: string, loading?: boolean) => Promise<Reply<EncodedReplyOf<A>> | undefined>
-    const reply = await send(action, params(), 'POST', options.indicator ?? true)
-    if (ask !== asked) return undefined
-    if (!accepted(reply, { quiet: options.quiet, strict: options.strict })) {
-      message.value = reply ? String(reply.message ?? '') : ''
-      state.value = 'failed'
+    const answer = await ask(action, params(), options)
+    if (mine !== asked) return undefined
+    if (!answer.ok) {
+      message.value = answer.message
+      state.value = options.keep && loadedOnce ? 'ready' : 'failed'
       return undefined
     }
-    let value: T
-    try {
-      const raw = reply.result
-      const result = raw === undefined || raw === null ? (raw as ReplyOf<A> | undefined) : (options.decode ?? defaultDecode)(raw)
-      value = options.select ? options.select(result) : (result as T)
-    } catch (error) {
-      // a reply that passed but cannot be read is a failed load, never an unhandled rejection
-      console.error(`${action}: unreadable reply`, error)
-      if (!options.quiet) toast(SERVER_FAILURE)
-      message.value = ''
-      state.value = 'failed'
-      return undefined
-    }
+    const value = pick(answer.result)
     data.value = value
+    loadedOnce = true
     message.value = ''
     state.value = 'ready'
     return value
@@ -92,24 +114,44 @@ export function useLoad<A extends ActionName, T>(action: A, params: () => Params
   return { data, state, message, failed: computed(() => state.value === 'failed'), load }
 }
 
-const defaultDecode = <R>(result: Encoded<R>): R => decodeTree<R>(result)
+/** Loads one action's record into `data`, decoded once as it arrives; a result that is no record reads as nothing. */
+export function useLoad<A extends ActionName>(action: A, params: () => ParamsOf<A>, options: LoadOptions<A> = {}): Load<ReplyOf<A> | undefined> {
+  return useLoader(action, params, options, undefined, (result) => (isRecord(result) ? result : undefined))
+}
 
 type Row<A extends ActionName> = ReplyOf<A> extends ReadonlyArray<infer Item> ? Item : never
+
+export interface ListOptions<A extends ActionName, T> extends LoadOptions<A> {
+  /** where the rows are when the action answers with a record */
+  rows?: (result: NonNullable<ReplyOf<A>>) => readonly T[] | null | undefined
+}
 
 export interface ListLoad<T> extends Load<T[]> {
   /** the last answer passed and held nothing */
   empty: Readonly<Ref<boolean>>
 }
 
-/** Loads a list: the result itself when the action answers with a list, else what `select` picks. */
-export function useList<A extends ActionName, T = Row<A>>(
-  action: A,
-  params: () => ParamsOf<A>,
-  options: Omit<LoadOptions<A, T[]>, 'initial'> = {},
-): ListLoad<T> {
-  const select = options.select ?? ((result: ReplyOf<A> | undefined) => (Array.isArray(result) ? (result as T[]) : []))
-  const loaded = useLoad<A, T[]>(action, params, { ...options, initial: [], select })
+/** Loads a list: the result itself when the action answers with a list, else what `rows` picks; anything else is no rows. */
+export function useList<A extends ActionName, T = Row<A>>(action: A, params: () => ParamsOf<A>, options: ListOptions<A, T> = {}): ListLoad<T> {
+  const pick = (result: ReplyOf<A> | undefined): T[] => {
+    const rows: unknown = result === undefined || result === null ? undefined : options.rows ? options.rows(result) : result
+    return Array.isArray(rows) ? (rows as T[]) : []
+  }
+  const loaded = useLoader<A, T[]>(action, params, options, [], pick)
   return { ...loaded, empty: computed(() => loaded.state.value === 'ready' && loaded.data.value.length === 0) }
+}
+
+export interface ActOptions<A extends ActionName> extends RequestOptions<A> {
+  /** what a refusal with an empty message says */
+  fallback?: string
+}
+
+/** What a one-off action came to: its decoded result, or the refusal (already said unless quiet). */
+export type Acted<A extends ActionName> = { ok: true; result: ReplyOf<A> | undefined } | { ok: false; message: string; answered: boolean }
+
+/** Sends one action once: a fresh parameter map each call (the client rewrites it in place). */
+export function act<A extends ActionName>(action: A, params: ParamsOf<A>, options: ActOptions<A> = {}): Promise<Acted<A>> {
+  return ask(action, params, options)
 }
 
 /** One run at a time: a second tap while the first is running is ignored. */

@@ -18,7 +18,7 @@ export type ShareTarget = Pick<ShareOptions, 'provider' | 'scene' | 'type'>
 /** shared: the service took it; copied: there was none, the link is on the clipboard; cancelled: the user closed the service. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed'
 
-const errMsgOf = (error: unknown) => (error && typeof error === 'object' && 'errMsg' in error ? String((error as { errMsg: unknown }).errMsg) : String(error))
+const errMsgOf = (error: unknown) => (error && typeof error === 'object' && 'errMsg' in error ? String((error).errMsg) : String(error))
 
 export function useShareSheet() {
   const busy = ref(false)

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onBeforeMount, onMounted, ref } from 'vue'
 import * as pages from '@/shell/pages'
 import {
-  parseUrl, navState, navigateTo, navigateBack, redirectTo, switchTab, getCurrentPages, userBack,
+  parseUrl, navState, navigateTo, open, navigateBack, redirectTo, switchTab, getCurrentPages, userBack,
   appHidden, appShown, startPullDownRefresh, stopPullDownRefresh, topPage, callHook,
 } from './navigation'
-import { onBackPress, onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './page'
+import { onBackPress, onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload, type PageQuery } from './page'
 import { closePages, openPage, settle } from '@/test/page'
 
 afterEach(() => {
@@ -27,7 +27,7 @@ function standIns(log: string[], more: (name: string) => void = () => undefined)
 }
 
 function logHooks(log: string[], name: string): void {
-  onLoad((q) => void log.push(`${name} load ${JSON.stringify(q)}`))
+  onLoad('pages/mall/order', (q: PageQuery) => void log.push(`${name} load ${JSON.stringify(q)}`))
   onShow(() => void log.push(`${name} show`))
   onReady(() => void log.push(`${name} ready`))
   onHide(() => void log.push(`${name} hide`))
@@ -82,17 +82,39 @@ describe('the page stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/rudeze'])
   })
 
-  it('ignores a second push of the same url while the first is opening, but opens it again once it is open', async () => {
+  it('joins a second push of the same url while the first is opening or sliding in, and opens it again after', async () => {
     const log: string[] = []
     standIns(log)
     await openPage('/components/tabBar/mall')
-    const first = navigateTo('/pages/mall/product_detail?id=2')
-    const second = navigateTo('/pages/mall/product_detail?id=2')
-    const other = navigateTo('/pages/mall/product_detail?id=3')
-    await Promise.all([first, second, other])
-    expect(getCurrentPages().map((p) => p.options.id ?? p.route)).toEqual(['components/tabBar/mall', '2', '3'])
-    await navigateTo('/pages/mall/product_detail?id=3')
-    expect(getCurrentPages()).toHaveLength(4)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const first = navigateTo('/pages/mall/product_detail?id=2')
+      const second = navigateTo('/pages/mall/product_detail?id=2')
+      const other = navigateTo('/pages/mall/product_detail?id=3')
+      await Promise.all([first, second, other])
+      expect(getCurrentPages().map((p) => p.options.id ?? p.route)).toEqual(['components/tabBar/mall', '2', '3'])
+      // the tap that lands while the page slides in (300 ms) is the same tap
+      await navigateTo('/pages/mall/product_detail?id=3')
+      expect(getCurrentPages()).toHaveLength(3)
+      vi.advanceTimersByTime(300)
+      await navigateTo('/pages/mall/product_detail?id=3')
+      expect(getCurrentPages()).toHaveLength(4)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('open: a route and its typed query; resolves whether it opened and never rejects', async () => {
+    standIns([])
+    await openPage('/components/tabBar/mall')
+    expect(await open('pages/mall/product_detail', { id: '7' })).toBe(true)
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/mall/product_detail', query: { id: '7' } })
+    expect(await open('components/tabBar/my')).toBe(true)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/my'])
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(pages, 'screenLoader').mockImplementation(() => () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: /assets/cart-1a2b3c4d.js')))
+    expect(await open('pages/mall/cart')).toBe(false)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/my'])
   })
 
   it('clamps a back beyond the stack at its bottom', async () => {

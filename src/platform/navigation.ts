@@ -2,6 +2,8 @@
 // Every open makes a new page instance; tab pages are made once and stay alive.
 import { defineComponent, h, markRaw, onMounted, provide, reactive, toRaw, type Component, type InjectionKey } from 'vue'
 import { findPage, isTabRoute, screenLoader, type PageEntry, type TitleBarButton } from '@/shell/pages'
+import type { RoutePath, RouteQuery } from '@/shell/routes'
+import { isChunkFailure, reportChunkFailure } from './chunk-failure'
 
 export type PageQuery = Record<string, string>
 export type OpenAnimation = 'slide-in-right' | 'slide-in-bottom' | 'pop-in' | 'fade-in' | 'none'
@@ -38,8 +40,6 @@ export interface PageContext {
   ready: boolean
   /** `onUnload` has run: the page is gone */
   closed: boolean
-  /** what the page lets the pages above it reach (`getCurrentPages()[i].$vm`) */
-  exposed: Record<string, unknown> | null
 }
 
 /** The page a component belongs to, provided by the page's own frame. */
@@ -71,7 +71,7 @@ interface NavState {
   leaving: PageInstance[]
 }
 
-export const navState: NavState = reactive({ stack: [], tabs: [], leaving: [] }) as NavState
+export const navState: NavState = reactive({ stack: [], tabs: [], leaving: [] })
 
 let nextId = 1
 const DEFAULT_OPEN_MS = 300
@@ -175,7 +175,7 @@ async function makeInstance(parsed: ParsedUrl, entry: PageEntry, animation: Page
     leaving: false,
     refreshing: false,
   }
-  const context: PageContext = markRaw({ id: page.id, route: parsed.route, query: parsed.query, hooks: {}, loaded: false, shown: false, ready: false, closed: false, exposed: null })
+  const context: PageContext = markRaw({ id: page.id, route: parsed.route, query: parsed.query, hooks: {}, loaded: false, shown: false, ready: false, closed: false })
   page.context = context
   // The page's frame: it tells the screen and its parts which page they belong to, runs load and
   // show once the screen is set up and before it draws, and ready once it has drawn.
@@ -211,7 +211,12 @@ async function resolveOpen(parsed: ParsedUrl, want: 'page' | 'tab' | 'any'): Pro
   return { parsed, entry }
 }
 
+// Pushes still opening or sliding in, by url: a second push of the same url (a double tap) joins the first.
+const opening = new Map<string, Promise<void>>()
+
 function retire(page: PageInstance, animation: PageInstance['animation']): void {
+  // a page that has closed is no push to join any more
+  opening.delete(page.url)
   callHook(page, 'onUnload')
   page.context.closed = true
   // a closed page hears nothing more, even if a part of it is still being torn down
@@ -240,15 +245,21 @@ export interface NavigateOptions {
   animationDuration?: number
 }
 
-// Pushes still opening, by url: a second push of the same url (a double tap) joins the first.
-const opening = new Map<string, Promise<void>>()
 
 export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<void> {
   // a relative route is resolved against the page that asked, even if other opens are queued
   const target = parseUrl(url)
   const already = opening.get(target.url)
   if (already) return already
-  const open = pushPage(target, opts).finally(() => opening.delete(target.url))
+  const duration = opts.animationDuration ?? DEFAULT_OPEN_MS
+  // a second tap that lands while the new page is still sliding in joins the first push
+  const open = pushPage(target, opts).then(
+    () => void setTimeout(() => opening.delete(target.url), navState.stack.length > 1 ? duration : 0),
+    (error: unknown) => {
+      opening.delete(target.url)
+      throw error
+    },
+  )
   opening.set(target.url, open)
   return open
 }
@@ -357,13 +368,11 @@ export interface PageRecord {
   query: PageQuery
   /** the same query, under the name older callers use */
   options: PageQuery
-  /** what the page exposes to the pages above it */
-  $vm: Record<string, unknown> | null
 }
 
 export function getCurrentPages(): PageRecord[] {
   // read from the plain records: copying through the reactive proxies costs far more per page
-  return toRaw(navState.stack).map((p) => ({ route: p.route, query: { ...p.context.query }, options: { ...p.context.query }, $vm: p.context.exposed }))
+  return toRaw(navState.stack).map((p) => ({ route: p.route, query: { ...p.context.query }, options: { ...p.context.query } }))
 }
 
 /** The live page a context belongs to; the top page when none is named. */
@@ -438,4 +447,51 @@ export function resetNavigation(): void {
 /** Waits until every queued navigation has run. */
 export function settled(): Promise<void> {
   return queue.then(() => undefined)
+}
+
+// ---- the screens' road: a route of the page table and its typed query ----
+
+export type OpenHow = 'push' | 'redirect' | 'relaunch'
+export interface OpenOptions extends NavigateOptions {
+  /** push (the default), replace the top page, or close every page first */
+  how?: OpenHow
+}
+type HasKeys<P extends RoutePath> = [keyof RouteQuery<P>] extends [never] ? false : true
+export type OpenArgs<P extends RoutePath> = HasKeys<P> extends true ? [query?: RouteQuery<P>, options?: OpenOptions] : [query?: undefined, options?: OpenOptions]
+
+/** "/route?k=v": values as given (a screen that needs them percent-encoded encodes them), keys in the order given, unset ones left out. */
+export function urlOf(path: string, query?: Record<string, string | number | undefined>): string {
+  const pairs: string[] = []
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value !== undefined) pairs.push(`${key}=${value}`)
+  }
+  return '/' + path + (pairs.length ? '?' + pairs.join('&') : '')
+}
+
+/**
+ * Opens a route of the page table; a tab route switches tabs. Resolves to whether the page opened
+ * and never rejects: a screen that cannot be fetched is said to the user here.
+ */
+export async function open<P extends RoutePath>(path: P, ...[query, options = {}]: OpenArgs<P>): Promise<boolean> {
+  const url = urlOf(path, query)
+  try {
+    if (options.how === 'relaunch') await reLaunch(url)
+    else if (isTabRoute(path)) await switchTab(url)
+    else if (options.how === 'redirect') await redirectTo(url)
+    else await navigateTo(url, options)
+    return true
+  } catch (error) {
+    if (isChunkFailure(error)) void reportChunkFailure(error)
+    else console.error(`open ${path}:`, error)
+    return false
+  }
+}
+
+/** Back by `delta` pages, asking the top page first; whether a page closed. */
+export async function back(opts: BackOptions = {}): Promise<boolean> {
+  let closed = false
+  await serial(async () => {
+    closed = goBack(opts, 'navigateBack')
+  })
+  return closed
 }

@@ -15,6 +15,7 @@ import {
 } from './navigation'
 
 import type { PageQuery } from './navigation'
+import type { QueryOf, RoutePath } from '@/shell/routes'
 export type { PageQuery }
 
 function register<K extends HookName>(name: K, fn: NonNullable<PageHooks[K]>, whenLate?: (ctx: PageContext) => void): void {
@@ -32,8 +33,14 @@ function register<K extends HookName>(name: K, fn: NonNullable<PageHooks[K]>, wh
   whenLate?.(ctx)
 }
 
-/** The page's query, exactly as written in its url; runs once, before the page first draws. */
-export function onLoad(fn: (query: PageQuery) => unknown): void {
+/**
+ * Once, before the page first draws. Given the page's route, it hands over the page's query, typed
+ * by the route's keys in the page table and exactly as written in the url.
+ */
+export function onLoad(fn: () => unknown): void
+export function onLoad<P extends RoutePath>(route: P, fn: (query: QueryOf<P>) => unknown): void
+export function onLoad<P extends RoutePath>(routeOrFn: P | (() => unknown), maybeFn?: (query: QueryOf<P>) => unknown): void {
+  const fn = (typeof routeOrFn === 'function' ? routeOrFn : maybeFn) as (query: PageQuery) => unknown
   register('onLoad', fn, (ctx) => {
     if (ctx.loaded) fn({ ...ctx.query })
   })
@@ -70,7 +77,7 @@ export function onBackPress(fn: (options: { from: BackPressSource }) => boolean 
   register('onBackPress', fn)
 }
 
-/** The page this component is placed in: its title bar and what it exposes to the pages above. */
+/** The page this component is placed in: its route and title bar. */
 export function usePage() {
   const ctx = inject(pageContextKey, null)
   return {
@@ -79,10 +86,6 @@ export function usePage() {
     route: ctx?.route ?? '',
     setTitle: (title: string) => setNavigationBarTitle({ title }, ctx),
     setButtonText: (index: number, text: string) => setNavigationBarButtonText(index, text, ctx),
-    /** lets a page above reach these members through `getCurrentPages()[i].$vm` */
-    expose: (members: Record<string, unknown>) => {
-      if (ctx) ctx.exposed = members
-    },
   }
 }
 

@@ -6,6 +6,8 @@ type Entry = (typeof pageTable)[number]
 export type RoutePath = Entry['path']
 type KeysOf<P extends RoutePath> = Extract<Entry, { path: P }> extends { query: ReadonlyArray<infer K extends string> } ? K : never
 export type RouteQuery<P extends RoutePath> = { [K in KeysOf<P>]?: string | number }
+/** The query a route's screen reads: each declared key, as written in the url. */
+export type QueryOf<P extends RoutePath> = { [K in KeysOf<P>]?: string }
 
 type QueryArg<P extends RoutePath> = [KeysOf<P>] extends [never] ? [] : [query?: RouteQuery<P>]
 

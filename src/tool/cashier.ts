@@ -4,6 +4,7 @@ import { isSuccess } from '@/tool/reply'
 import { toast } from '@/tool/util'
 import { base64Decode, base64DecodeObject } from '@/tool/KvEncryptUtils'
 import { requestPayment, type OrderInfo, type PaymentProviderName } from '@/platform/payment'
+import { definePageChannel } from '@/platform/page-channel'
 
 /** 1 goods order, 3 banquet booking, 4 ladies' service package, 5 parent-child course, 7 online class */
 export type PayMark = 1 | 3 | 4 | 5 | 7
@@ -39,6 +40,9 @@ export interface CashierResult {
   packageValue?: string
   [field: string]: unknown
 }
+
+/** The order screen below a pay-type chooser, when it takes the choice in place. */
+export const payTypeChannel = definePageChannel<{ choose: (payType: PayType) => void }>('payType')
 
 export const PAY_TYPE_NAMES: Record<PayType, string> = { 1: '支付宝', 2: '微信' }
 
@@ -79,7 +83,7 @@ export function paymentRequestOf(payType: PayType, result: CashierResult | undef
 }
 
 function errMsgOf(error: unknown): string {
-  if (error && typeof error === 'object' && 'errMsg' in error) return String((error as { errMsg: unknown }).errMsg ?? '')
+  if (error && typeof error === 'object' && 'errMsg' in error) return String((error).errMsg ?? '')
   return error instanceof Error ? error.message : ''
 }
 

@@ -1,6 +1,6 @@
 // Typed decoding of a reply's result, once, when it arrives.
 import type { Encoded } from '@/contract'
-import { base64DecodeObjectV2 } from './KvEncryptUtils'
+import { base64Decode, base64DecodeObjectV2 } from './KvEncryptUtils'
 
 /** The whole tree decoded in place and handed back as what it now is. */
 export function decodeTree<T>(tree: Encoded<T>): T {
@@ -18,4 +18,15 @@ export function decodeRows<T>(list: Encoded<T[]> | null | undefined): T[] {
 export function decodeRecord<T extends object>(record: Encoded<T> | null | undefined): T | undefined {
   if (record === null || typeof record !== 'object' || Array.isArray(record)) return undefined
   return decodeTree<T>(record)
+}
+
+/** The result's own texts decoded (a record's members, a list's items); what they hold is left as it came. */
+export function decodeShallow<T>(tree: unknown): T {
+  if (Array.isArray(tree)) {
+    tree.forEach((item: unknown, at) => (tree[at] = base64Decode(item)))
+  } else if (tree !== null && typeof tree === 'object') {
+    const record = tree as Record<string, unknown>
+    for (const key of Object.keys(record)) record[key] = base64Decode(record[key])
+  } else return base64Decode(tree) as T
+  return tree as T
 }

@@ -26,7 +26,7 @@ export const jsonBody = (params: object): string => JSON.stringify({ para: JSON.
 
 function failed(title: string, detail: unknown, opts: JsonOptions): undefined {
   console.error('request failed:', detail)
-  if (!opts.quiet) showToast({ title, icon: 'none', duration: 2000, position: 'bottom' })
+  if (!opts.quiet) void showToast({ title, icon: 'none', duration: 2000, position: 'bottom' })
   return undefined
 }
 

@@ -19,7 +19,7 @@ export const SERVER_FAILURE = '服务器开小差了，请稍后重试'
 function failureToast(title: string, detail: unknown): void {
   // the detail is for developers; the user gets a sentence
   console.error('request failed:', detail)
-  showToast({ title, icon: 'none', duration: 2000, position: 'bottom' })
+  void showToast({ title, icon: 'none', duration: 2000, position: 'bottom' })
 }
 
 type Outcome = { body: string } | { error: unknown }
@@ -110,7 +110,7 @@ type ParamArgs<A extends ActionName> = [keyof ParamsOf<A>] extends [never]
  */
 export function http<A extends ActionName>(action: A, ...args: ParamArgs<A>): Sent<A> {
   const [param = {}, method = 'POST', loading = true] = args
-  return send(action, param as ParamMap, method, loading) as Sent<A>
+  return send(action, param, method, loading) as Sent<A>
 }
 
 /** The same post outside the contract: for the client's own tests and the bench, not for screens. */

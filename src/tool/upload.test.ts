@@ -59,7 +59,7 @@ beforeEach(() => {
 })
 afterEach(() => setFetch(null))
 
-const parts = (form: FormData) => [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : (value as File).name])
+const parts = (form: FormData) => [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : (value).name])
 const fileName = (form: FormData) => (form.get('file') as File).name
 
 describe('the request', () => {

@@ -17,7 +17,7 @@ export function formatTime(date: Date): string {
 
 /** The standard toast: 2000 ms, no icon, at the bottom unless told. */
 export function toast(title: string, position: ToastPosition = 'bottom'): void {
-  showToast({ title, icon: 'none', duration: 2000, position })
+  void showToast({ title, icon: 'none', duration: 2000, position })
 }
 
 export function loading(title = '请稍后...'): void {

@@ -270,7 +270,7 @@ describe('article header', () => {
     [2, 'back'],
     [1, 'tab'],
   ])('with %i page(s) the back control goes %s', async (depth, where) => {
-    vi.spyOn(navigation, 'getCurrentPages').mockReturnValue(Array.from({ length: depth }, (): navigation.PageRecord => ({ route: 'x', query: {}, options: {}, $vm: null })))
+    vi.spyOn(navigation, 'getCurrentPages').mockReturnValue(Array.from({ length: depth }, (): navigation.PageRecord => ({ route: 'x', query: {}, options: {} })))
     const back = vi.spyOn(navigation, 'navigateBack').mockResolvedValue()
     const tab = vi.spyOn(navigation, 'switchTab').mockResolvedValue()
     place(Header)

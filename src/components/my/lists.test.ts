@@ -105,10 +105,10 @@ const bare = (text: string) => text.replace(/\s+/g, '')
 const rowTexts = (route: string) =>
   allByRole('listitem', undefined, screenOf(route))
     .filter((li) => li.closest('[aria-hidden="true"]') === null)
-    .map((li) => bare(li.textContent!))
+    .map((li) => bare(li.textContent))
 
 async function open(c: ListCase, answer: FakeHandler, below = ['/components/tabBar/my']) {
-  kit.serve({ ...c.also, [c.action]: answer } as FakeHandlers)
+  kit.serve({ ...c.also, [c.action]: answer })
   await openPage('/' + c.route, below)
   if (c.tab) await tap(byRole('tab', c.tab, screenOf(c.route)))
 }

@@ -54,12 +54,12 @@ const routes = () => getCurrentPages().map((p) => p.route)
 const openDialog = () => allByRole('dialog', undefined, document.getElementById('vd-overlays') as HTMLElement).find((d) => { const card = d.closest<HTMLElement>('.bounce_wrap'); return !!card && card.style.display !== 'none' })
 
 async function type(text: string) {
-  const box = byRole('textbox', undefined, openDialog()!) as HTMLInputElement
+  const box = byRole('textbox', undefined, openDialog()) as HTMLInputElement
   box.value = text
   box.dispatchEvent(new Event('input'))
   await settle()
 }
-const press = (name: '确定' | '取消') => tap(byRole('button', name, openDialog()!))
+const press = (name: '确定' | '取消') => tap(byRole('button', name, openDialog()))
 /** the Vant popup on screen */
 const popup = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')!
 
@@ -154,7 +154,7 @@ describe('text fields', () => {
     await press('确定')
     expect(kit.toasts).toEqual(['昵称不能超过20个字'])
     expect(row('昵称')).toBe('小雨妈妈')
-    expect((byRole('textbox', undefined, openDialog()!) as HTMLInputElement).value).toBe('一二三四五六七八九十一二三四五六七八九十一')
+    expect((byRole('textbox', undefined, openDialog()) as HTMLInputElement).value).toBe('一二三四五六七八九十一二三四五六七八九十一')
   })
 
   it('no answer keeps the saved value, and no success is told', async () => {
@@ -193,7 +193,7 @@ describe('text fields', () => {
     expect(saves()).toEqual([])
     expect(row('毕业学校')).toBe('浙江师范大学')
     await tap(byRole('button', '毕业学校', screen()))
-    expect((byRole('textbox', undefined, openDialog()!) as HTMLInputElement).value).toBe('浙江师范大学')
+    expect((byRole('textbox', undefined, openDialog()) as HTMLInputElement).value).toBe('浙江师范大学')
   })
 })
 

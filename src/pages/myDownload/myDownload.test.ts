@@ -15,7 +15,7 @@ const bar = () => screen().querySelector<HTMLElement>('.tabBar')!.style.left
 function layOut() {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const left = this.classList.contains('tab') ? 10 : this.textContent === '音频' ? 70 : this.textContent === '视频' ? 260 : 0
-    return { left, top: 0, right: left, bottom: 0, width: 0, height: 0, x: left, y: 0, toJSON: () => ({}) } as DOMRect
+    return { left, top: 0, right: left, bottom: 0, width: 0, height: 0, x: left, y: 0, toJSON: () => ({}) }
   })
 }
 

@@ -35,7 +35,7 @@ const openDialog = () => allByRole('dialog', undefined, document.getElementById(
 const popup = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')
 
 async function type(text: string) {
-  const box = byRole('textbox', undefined, openDialog()!) as HTMLInputElement
+  const box = byRole('textbox', undefined, openDialog()) as HTMLInputElement
   box.value = text
   box.dispatchEvent(new Event('input'))
   await settle()
@@ -93,11 +93,11 @@ describe('text fields', () => {
   ])('%s in a %s: the record named by its id and owner, mark %i, the text without whitespace', async (label, box, mark, typed, sent) => {
     await openReceipt()
     await tap(byRole('button', label, screen()))
-    const field = byRole('textbox', undefined, openDialog()!)
+    const field = byRole('textbox', undefined, openDialog())
     expect(openDialog()?.getAttribute('aria-label')).toBe(label)
     expect(field.tagName.toLowerCase()).toBe(box)
     await type(typed)
-    await tap(byRole('button', '确定', openDialog()!))
+    await tap(byRole('button', '确定', openDialog()))
     expect(saves()).toEqual([{ user_id: '948112', invoice_id: '3001', mark: String(mark), mark_values: sent }])
     expect(kit.toasts).toEqual(['修改成功'])
     expect(row(label)).toBe(sent)
@@ -108,7 +108,7 @@ describe('text fields', () => {
     await openReceipt({ updateinvoiceinfo: () => fail('纳税人识别号格式不正确') })
     await tap(byRole('button', '纳税人识别号（个人无）', screen()))
     await type('123')
-    await tap(byRole('button', '确定', openDialog()!))
+    await tap(byRole('button', '确定', openDialog()))
     expect(kit.toasts).toEqual(['纳税人识别号格式不正确'])
     expect(row('纳税人识别号（个人无）')).toBe('91330106MA2KD3XY6Q')
     expect(openDialog()).toBeTruthy()
@@ -118,7 +118,7 @@ describe('text fields', () => {
     await openReceipt()
     await tap(byRole('button', '纳税人识别号（个人无）', screen()))
     await type(' ')
-    await tap(byRole('button', '确定', openDialog()!))
+    await tap(byRole('button', '确定', openDialog()))
     expect(kit.toasts).toEqual(['请输入纳税人识别号（个人无）'])
     expect(saves()).toEqual([])
   })
@@ -127,7 +127,7 @@ describe('text fields', () => {
     await openReceipt()
     await tap(byRole('button', '开户行', screen()))
     await type('另一家银行')
-    await tap(byRole('button', '取消', openDialog()!))
+    await tap(byRole('button', '取消', openDialog()))
     expect(row('开户行')).toBe('招商银行杭州高新支行')
     expect(saves()).toEqual([])
   })
@@ -142,8 +142,8 @@ describe('pickers', () => {
     await openReceipt({ updateinvoiceinfo: () => reply })
     const choose = async () => {
       await tap(byRole('button', label, screen()))
-      await tap(byRole('button', option, popup()!))
-      await tap(byRole('button', '确定', popup()!))
+      await tap(byRole('button', option, popup()))
+      await tap(byRole('button', '确定', popup()))
     }
     await choose()
     expect(row(label)).toBe(first)

@@ -23,7 +23,7 @@ afterEach(() => {
   setFetch(null)
 })
 
-const parts = (form: FormData) => [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : (value as File).size])
+const parts = (form: FormData) => [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : (value).size])
 
 describe('the show media upload', () => {
   it('sends a video under "video" and pictures as a list of files, each beside para with the fields in order', async () => {

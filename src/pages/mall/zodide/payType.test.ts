@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, proxyRefs, ref } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import * as pages from '@/shell/pages'
 import { openPage, settle } from '@/test/page'
 import { allByRole, byRole, tap } from '@/test/find'
 import { screenTest } from '@/test/screen'
 import { ok } from '@/test/fake-server'
 import { getCurrentPages, navigateBack, userBack } from '@/platform/navigation'
-import { onLoad, usePage } from '@/platform/page'
+import { onLoad } from '@/platform/page'
+import { payTypeChannel } from '@/tool/cashier'
 
 // the Paradise tab below the chooser loads its lists; answer them at once, empty
 screenTest({ handlers: () => ({ citylist: () => ok([]), cateparentchildInfoList: () => ok({ list: [], advert_list: [] }), InfoBuilder: () => ok([]), gradelist: () => ok([]) }) })
@@ -25,8 +26,8 @@ function standInVenueOrder() {
     setup() {
       const payType = ref(1)
       const orderSn = ref('')
-      onLoad((q) => (orderSn.value = q.orderid ?? ''))
-      usePage().expose(proxyRefs({ payType, orderSn }))
+      onLoad('pages/paradise/audio/payDetial', (q) => (orderSn.value = q.orderid ?? ''))
+      payTypeChannel.provide({ choose: (chosen) => (payType.value = chosen) })
       return () => h('p', { class: 'venue-stand-in' }, `${orderSn.value} ${payType.value}`)
     },
   })
