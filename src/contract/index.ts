@@ -8,10 +8,11 @@ import { mallActions } from './mall'
 import { orderActions } from './orders'
 import { accountActions } from './account'
 import { showActions } from './show'
+import { zodideActions } from './zodide'
 import { mingyuanActions } from './mingyuan'
 import { hotelActions } from './hotel'
 
-export const contract = { ...shellActions, ...paradiseActions, ...mallActions, ...orderActions, ...accountActions, ...showActions, ...mingyuanActions, ...hotelActions }
+export const contract = { ...shellActions, ...paradiseActions, ...mallActions, ...orderActions, ...accountActions, ...showActions, ...zodideActions, ...mingyuanActions, ...hotelActions }
 
 export type Contract = typeof contract
 export type ActionName = keyof Contract
