@@ -13,6 +13,7 @@ import hotel from './hotel'
 import login from './login'
 import mall from './mall'
 import mingyuan from './mingyuan'
+import onlineClass from './online-class'
 import orders from './orders'
 import paradise from './paradise'
 import parts from './parts'
@@ -31,6 +32,7 @@ export const areas = {
   login,
   mall,
   mingyuan,
+  onlineClass,
   orders,
   paradise,
   parts,

@@ -8,11 +8,12 @@ import { mallActions } from './mall'
 import { orderActions } from './orders'
 import { accountActions } from './account'
 import { showActions } from './show'
+import { onlineClassActions } from './online-class'
 import { zodideActions } from './zodide'
 import { mingyuanActions } from './mingyuan'
 import { hotelActions } from './hotel'
 
-export const contract = { ...shellActions, ...paradiseActions, ...mallActions, ...orderActions, ...accountActions, ...showActions, ...zodideActions, ...mingyuanActions, ...hotelActions }
+export const contract = { ...shellActions, ...paradiseActions, ...mallActions, ...orderActions, ...accountActions, ...showActions, ...zodideActions, ...mingyuanActions, ...hotelActions, ...onlineClassActions }
 
 export type Contract = typeof contract
 export type ActionName = keyof Contract
