@@ -15,6 +15,16 @@ if (e2e?.stats) {
   passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0)
   failed += e2e.stats.unexpected ?? 0
 }
+// a test that passed only on its retry is printed, so that it is mended rather than hidden
+const flaky = []
+const walk = (suite) => {
+  for (const spec of suite.specs ?? []) {
+    for (const test of spec.tests ?? []) if (test.status === 'flaky') flaky.push(`${spec.file}:${spec.line} ${spec.title}`)
+  }
+  for (const child of suite.suites ?? []) walk(child)
+}
+for (const suite of e2e?.suites ?? []) walk(suite)
+for (const line of flaky) console.log(`flaky (passed on its retry): ${line}`)
 if (!unit) failed += 1
 console.log(`${passed} passed, ${failed} failed`)
 process.exitCode = failed > 0 ? 1 : 0
