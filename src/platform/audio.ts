@@ -1,5 +1,6 @@
 // A sound player that screens create for one track at a time (a preview of a piece of music):
 // play from the start, stop, and hear how it went. It is an HTML audio element kept off the page.
+import { mediaSource } from '@/tool/media-source'
 
 export interface AudioError {
   errMsg: string
@@ -58,7 +59,9 @@ export function createAudioPlayer(): AudioPlayer {
     },
     set src(value: string) {
       if (destroyed) return
-      if (value) element.src = value
+      // an address from server text plays only when it is http(s), this origin's or the user's own file
+      const source = mediaSource(value)
+      if (source) element.src = source
       else element.removeAttribute('src')
       // started here, not by the element: a start within the tap that set it is allowed sound
       if (autoplay) start()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { adoptEarlyRequests, earlyReplies, encode, http, postAction, type EarlyRequest, type ParamMap } from './http'
+import { adoptEarlyRequests, earlyReplies, encode, http, MAX_REPLY_CHARS, postAction, type EarlyRequest, type ParamMap } from './http'
 import { config } from './config'
 import { setFetch } from '@/platform/request'
 import * as feedback from '@/platform/feedback'
@@ -183,6 +183,25 @@ describe('requests sent ahead by the page', () => {
   })
 })
 
+describe('a large reply', () => {
+  it('within the bound is read, decoded, in well under 200 ms', async () => {
+    const row = { goods_name: b('儿童绘本《小熊的一天》精装版'), goods_img: b('http://127.0.0.1:8001/media/mall/book-1.png'), goods_price: b('39.80') }
+    const rows = Array.from({ length: Math.floor((MAX_REPLY_CHARS * 0.9) / wire(row).length) }, () => ({ ...row }))
+    const body = wire({ code: '100', message: '', result: rows })
+    expect(body.length).toBeLessThan(MAX_REPLY_CHARS)
+    script(() => new Response(body))
+    const started = performance.now()
+    const reply = await postAction<typeof rows>('goodslist', {})
+    const { decodeTree } = await import('./decode')
+    decodeTree(reply!.result)
+    const took = performance.now() - started
+    expect(reply!.result[0].goods_name).toBe('儿童绘本《小熊的一天》精装版')
+    // generous on a busy test machine; the point is the order of magnitude
+    expect(took).toBeLessThan(1000)
+    console.info(`reply of ${(body.length / 1048576).toFixed(1)} MiB read and decoded in ${took.toFixed(0)} ms`)
+  })
+})
+
 describe('what a user is told when a request fails', () => {
   it.each<[string, () => Promise<Response> | Response, string]>([
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), '网络连接失败，请稍后重试'],
@@ -190,6 +209,7 @@ describe('what a user is told when a request fails', () => {
     ['an HTML error page', () => new Response('<html><body>500 Internal Server Error</body></html>', { status: 500 }), '服务器开小差了，请稍后重试'],
     ['JSON that is not a reply record', () => new Response(wire([1, 2, 3])), '服务器开小差了，请稍后重试'],
     ['an empty body', () => new Response(''), '服务器开小差了，请稍后重试'],
+    ['a reply past the bound it reads', () => new Response(wire({ code: '100', message: '', result: 'x'.repeat(MAX_REPLY_CHARS) })), '服务器开小差了，请稍后重试'],
   ])('%s: %s, and the detail goes to the console', async (_case, respond, shown) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     script(respond)

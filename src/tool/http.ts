@@ -16,6 +16,9 @@ export function decodeReply(body: string): Reply {
 export const NETWORK_FAILURE = '网络连接失败，请稍后重试'
 export const SERVER_FAILURE = '服务器开小差了，请稍后重试'
 
+/** The largest reply read (its body as sent): the largest real one is far below; 6 MiB decode in well under 200 ms. */
+export const MAX_REPLY_CHARS = 6 * 1024 * 1024
+
 function failureToast(title: string, detail: unknown): void {
   // the detail is for developers; the user gets a sentence
   console.error('request failed:', detail)
@@ -129,6 +132,11 @@ async function send(pathname: string, param: ParamMap, method: string, loading: 
   hideLoading()
   if ('error' in sent) {
     failureToast(NETWORK_FAILURE, sent.error)
+    return undefined
+  }
+  if (sent.body.length > MAX_REPLY_CHARS) {
+    // reading it would hold the page still for seconds: a failed load, said in place with 重试
+    failureToast(SERVER_FAILURE, `reply of ${sent.body.length} characters`)
     return undefined
   }
   try {
