@@ -11,9 +11,8 @@ import { accepted, useAction, type LoadState } from '@/composables/use-request'
 import { getStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { showActionSheet, showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
+import { open } from '@/platform/navigation'
 import { share, type ShareProvider, type ShareScene } from '@/platform/share'
-import { route } from '@/shell/routes'
 import type { JubaoData } from '@/components/self/jubao.vue'
 import { followsPoster, samePoster, toFeedPosts, type FeedPost } from '../components/show/feed/show-post'
 
@@ -196,17 +195,17 @@ export function useShowFeed(opts: FeedOptions) {
   function tapAvater(): void {
     const post = current.value
     if (shareWin.value || !post) return
-    void navigateTo(route('pages/xiuchang/xiuchang', { userid: post.dynamic_user })).catch(() => undefined)
+    void open('pages/xiuchang/xiuchang', { userid: post.dynamic_user })
   }
 
   function toMyShow(): void {
     const user = writer()
-    if (user) void navigateTo(route('pages/xiuchang/xiuchang', { userid: user })).catch(() => undefined)
+    if (user) void open('pages/xiuchang/xiuchang', { userid: user })
   }
 
   function tapAdd(): void {
     if (shareWin.value) return
-    void navigateTo(route('pages/xiuchang/music'), { animationType: 'pop-in', animationDuration: 200 }).catch(() => undefined)
+    void open('pages/xiuchang/music', undefined, { animationType: 'pop-in', animationDuration: 200 })
   }
 
   const tapShare = () => (shareWin.value = true)

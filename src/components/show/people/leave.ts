@@ -1,7 +1,6 @@
-import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
-import { route } from '@/shell/routes'
+import { back, open } from '@/platform/navigation'
 
 /** One page back; a screen opened by its route alone has nothing below it, and leads to the Show tab. */
-export function backOrShowTab(): Promise<void> {
-  return getCurrentPages().length > 1 ? navigateBack() : switchTab(route('pages/clipfeed/ios'))
+export async function backOrShowTab(): Promise<void> {
+  if (!(await back())) await open('pages/clipfeed/ios')
 }
