@@ -14,3 +14,13 @@ export function starRow(score: string | undefined): { gold: number; grey: number
 export function roomFacts(room: { is_breakfast?: string; room_area?: string; is_window?: string }): string {
   return `${isYes(room.is_breakfast) ? '含早 ' : '不含早 '}${room.room_area ?? ''}m²大床 ${isYes(room.is_window) ? '有窗' : '无窗'}`
 }
+
+/** A query value as the opening screen percent-encoded it; one that does not decode is taken as written. */
+export function queryText(value: string | undefined): string {
+  if (value === undefined) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
