@@ -22,7 +22,7 @@ export interface PageHooks {
   onBackPress?: (options: { from: BackPressSource }) => boolean | void
 }
 export type HookName = keyof PageHooks
-type HookFn = (...args: never[]) => unknown
+type AnyHook = (...args: unknown[]) => unknown
 
 /** What a page's screen and the parts placed in it registered, and how far the page has come. */
 export interface PageContext {
@@ -31,7 +31,7 @@ export interface PageContext {
   readonly route: string
   /** the query as written in the page's url */
   readonly query: PageQuery
-  readonly hooks: { [K in HookName]?: Array<NonNullable<PageHooks[K]>> }
+  hooks: { [K in HookName]?: Array<NonNullable<PageHooks[K]>> }
   /** `onLoad` has run (a hook registered later for it runs at once) */
   loaded: boolean
   /** the page is shown: between its `onShow` and its `onHide` */
@@ -126,9 +126,9 @@ function report(page: PageInstance, name: HookName, error: unknown): void {
 }
 
 /** Runs one hook function; a rejected promise is reported, not left unhandled. */
-function runHook(page: PageInstance, name: HookName, fn: HookFn, args: unknown[], self?: unknown): unknown {
+function runHook(page: PageInstance, name: HookName, fn: AnyHook, args: unknown[]): unknown {
   try {
-    const result = (fn as (...a: unknown[]) => unknown).apply(self, args)
+    const result = fn(...args)
     if (result instanceof Promise) result.catch((error: unknown) => report(page, name, error))
     return result
   } catch (error) {
@@ -148,7 +148,8 @@ export function callHook<K extends HookName>(page: PageInstance | undefined, nam
   else if (name === 'onShow') ctx.shown = true
   else if (name === 'onHide' || name === 'onUnload') ctx.shown = false
   else if (name === 'onReady') ctx.ready = true
-  const fns = [...((ctx.hooks[name] ?? []) as HookFn[])]
+  // each hook list holds the functions of its own name: called here with that name's arguments
+  const fns: AnyHook[] = [...(ctx.hooks[name] ?? [])] as AnyHook[]
   let answer: unknown = undefined
   for (const fn of fns) {
     const result = runHook(page, name, fn, args)
@@ -161,22 +162,8 @@ export function callHook<K extends HookName>(page: PageInstance | undefined, nam
 
 async function makeInstance(parsed: ParsedUrl, entry: PageEntry, animation: PageInstance['animation']): Promise<PageInstance> {
   const mod = await screenLoader(parsed.route)()
-  const page: PageInstance = {
-    id: nextId++,
-    route: parsed.route,
-    query: parsed.query,
-    url: parsed.url,
-    entry,
-    component: null as unknown as Component,
-    context: null as unknown as PageContext,
-    title: entry.style?.title ?? '',
-    buttons: (entry.style?.titleBar?.buttons ?? []).map((b) => ({ ...b })),
-    animation,
-    leaving: false,
-    refreshing: false,
-  }
-  const context: PageContext = markRaw({ id: page.id, route: parsed.route, query: parsed.query, hooks: {}, loaded: false, shown: false, ready: false, closed: false })
-  page.context = context
+  const id = nextId++
+  const context: PageContext = markRaw({ id, route: parsed.route, query: parsed.query, hooks: {}, loaded: false, shown: false, ready: false, closed: false })
   // The page's frame: it tells the screen and its parts which page they belong to, runs load and
   // show once the screen is set up and before it draws, and ready once it has drawn.
   const screen = mod.default
@@ -185,17 +172,29 @@ async function makeInstance(parsed: ParsedUrl, entry: PageEntry, animation: Page
     setup() {
       provide(pageContextKey, context)
       const beforeMount = () => {
-        const live = findLive(page.id)
+        const live = findLive(id)
         if (!live) return
         callHook(live, 'onLoad', { ...live.query })
         callHook(live, 'onShow')
       }
-      onMounted(() => callHook(findLive(page.id), 'onReady'))
+      onMounted(() => callHook(findLive(id), 'onReady'))
       return () => h(screen, { onVnodeBeforeMount: beforeMount })
     },
   })
-  page.component = markRaw(frame)
-  return page
+  return {
+    id,
+    route: parsed.route,
+    query: parsed.query,
+    url: parsed.url,
+    entry,
+    component: markRaw(frame),
+    context,
+    title: entry.style?.title ?? '',
+    buttons: (entry.style?.titleBar?.buttons ?? []).map((b) => ({ ...b })),
+    animation,
+    leaving: false,
+    refreshing: false,
+  }
 }
 
 function findLive(id: number): PageInstance | undefined {
@@ -220,7 +219,7 @@ function retire(page: PageInstance, animation: PageInstance['animation']): void 
   callHook(page, 'onUnload')
   page.context.closed = true
   // a closed page hears nothing more, even if a part of it is still being torn down
-  for (const name of Object.keys(page.context.hooks) as HookName[]) delete page.context.hooks[name]
+  page.context.hooks = {}
   if (animation && animation.name !== 'none' && animation.duration > 0) {
     page.leaving = true
     page.animation = animation
@@ -302,7 +301,8 @@ export function switchTab(url: string): Promise<void> {
     const page = existing ?? (await makeInstance(parsed, entry, null))
     const top = topPage()
     while (navState.stack.length) {
-      const p = navState.stack.pop() as PageInstance
+      const p = navState.stack.pop()
+      if (!p) break
       if (isTabRoute(p.route)) {
         if (p === top && p !== page) callHook(p, 'onHide')
       } else retire(p, null)
@@ -327,7 +327,8 @@ function goBack(opts: BackOptions, from: BackPressSource): boolean {
   const delta = Math.max(1, Math.min(opts.delta ?? 1, navState.stack.length - 1))
   const animation = { name: opts.animationType ?? 'slide-out-right', duration: opts.animationDuration ?? DEFAULT_OPEN_MS }
   for (let i = 0; i < delta; i++) {
-    const p = navState.stack.pop() as PageInstance
+    const p = navState.stack.pop()
+    if (!p) break
     if (isTabRoute(p.route)) callHook(p, 'onHide')
     else retire(p, i === 0 ? animation : null)
   }
@@ -354,7 +355,7 @@ export function reLaunch(url: string): Promise<void> {
   return serial(async () => {
     const { parsed, entry } = await resolveOpen(target, 'any')
     const page = await makeInstance(parsed, entry, null)
-    while (navState.stack.length) retire(navState.stack.pop() as PageInstance, null)
+    for (const p of navState.stack.splice(0).reverse()) retire(p, null)
     for (const tab of navState.tabs.splice(0)) if (!tab.context.closed) retire(tab, null)
     if (isTabRoute(page.route)) navState.tabs.push(page)
     navState.stack.push(page)

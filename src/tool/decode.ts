@@ -21,12 +21,12 @@ export function decodeRecord<T extends object>(record: Encoded<T> | null | undef
 }
 
 /** The result's own texts decoded (a record's members, a list's items); what they hold is left as it came. */
-export function decodeShallow<T>(tree: unknown): T {
-  if (Array.isArray(tree)) {
-    tree.forEach((item: unknown, at) => (tree[at] = base64Decode(item)))
-  } else if (tree !== null && typeof tree === 'object') {
-    const record = tree as Record<string, unknown>
-    for (const key of Object.keys(record)) record[key] = base64Decode(record[key])
-  } else return base64Decode(tree) as T
-  return tree as T
+export function decodeShallow<T>(tree: Encoded<T>): T {
+  const node: unknown = tree
+  if (Array.isArray(node)) node.forEach((item: unknown, at) => (node[at] = base64Decode(item)))
+  else if (isRecord(node)) for (const key of Object.keys(node)) node[key] = base64Decode(node[key])
+  // decoded in place (a lone text given back decoded): it is now what its type says
+  return (Array.isArray(node) || isRecord(node) ? node : base64Decode(node)) as T
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
