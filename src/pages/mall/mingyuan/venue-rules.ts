@@ -1,7 +1,10 @@
 // What the ladies' service screens compute alike: whole-star scores, the venue list's filters,
 // the address line, the pay kind and the order number as the routes carry them.
 import type { VenueType } from '@/contract/mingyuan'
-import type { PayType } from '@/tool/cashier'
+import type { PayMark, PayType } from '@/tool/cashier'
+
+/** How the cashier knows a package booking. */
+export const LADIES_PACKAGE: PayMark = 4
 
 /** A decoded score as whole stars: its integer part ("4.8" is 4), 0 when empty or unreadable. */
 export function wholeScore(score: string | number | undefined | null): number {
