@@ -7,6 +7,7 @@ import type { AnyHandler } from '../types'
 import account from './account'
 import accountLists from './account-lists'
 import addresses from './addresses'
+import apply from './apply'
 import articles from './articles'
 import cashier from './cashier'
 import hotel from './hotel'
@@ -26,6 +27,7 @@ export const areas = {
   account,
   accountLists,
   addresses,
+  apply,
   articles,
   cashier,
   hotel,

@@ -12,8 +12,9 @@ import { onlineClassActions } from './online-class'
 import { zodideActions } from './zodide'
 import { mingyuanActions } from './mingyuan'
 import { hotelActions } from './hotel'
+import { applyActions } from './apply'
 
-export const contract = { ...shellActions, ...paradiseActions, ...mallActions, ...orderActions, ...accountActions, ...showActions, ...zodideActions, ...mingyuanActions, ...hotelActions, ...onlineClassActions }
+export const contract = { ...shellActions, ...paradiseActions, ...mallActions, ...orderActions, ...accountActions, ...showActions, ...zodideActions, ...mingyuanActions, ...hotelActions, ...applyActions, ...onlineClassActions }
 
 export type Contract = typeof contract
 export type ActionName = keyof Contract

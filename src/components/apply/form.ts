@@ -1,0 +1,6 @@
+// The form rules every step shares.
+
+/** Nothing left once every whitespace character is taken out (JavaScript's \s is the full Unicode set). */
+export function isBlank(text: string | undefined): boolean {
+  return !text || text.replace(/\s/g, '') === ''
+}
