@@ -22,6 +22,7 @@ import regions from './regions'
 import show from './show'
 import showPeople from './show-people'
 import showPublish from './show-publish'
+import zodide from './zodide'
 
 export const areas = {
   account,
@@ -42,6 +43,7 @@ export const areas = {
   show,
   showPeople,
   showPublish,
+  zodide,
 }
 
 type Areas = typeof areas
