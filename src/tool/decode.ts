@@ -1,10 +1,32 @@
 // Typed decoding of a reply's result, once, when it arrives.
 import type { Encoded } from '@/contract'
+import { Base64 } from './base64'
 import { base64Decode, base64DecodeObjectV2 } from './KvEncryptUtils'
 
-/** The whole tree decoded in place and handed back as what it now is. */
+const base64 = new Base64()
+
+/**
+ * The whole tree decoded in place and handed back as what it now is. Every member value travels as
+ * Base64 text, so a bare number or flag where a text belongs is read as its text: no screen then
+ * meets a number where its type says text. Walked with a stack of its own: nesting cannot overflow.
+ */
 export function decodeTree<T>(tree: Encoded<T>): T {
-  base64DecodeObjectV2(tree)
+  if (tree === null || typeof tree !== 'object') return base64DecodeObjectV2(tree) as T
+  const pending: unknown[] = [tree]
+  while (pending.length) {
+    const node = pending.pop()
+    if (Array.isArray(node)) {
+      // texts standing directly in a list stay as they came, as the codec has it
+      for (const item of node) if (item !== null && typeof item === 'object') pending.push(item)
+    } else if (isRecord(node)) {
+      for (const key in node) {
+        const value = node[key]
+        if (typeof value === 'string') node[key] = base64.decode(value)
+        else if (typeof value === 'number' || typeof value === 'boolean') node[key] = String(value)
+        else if (value !== null && typeof value === 'object') pending.push(value)
+      }
+    }
+  }
   return tree as unknown as T
 }
 
