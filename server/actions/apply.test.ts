@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import apply, { ALREADY_APPLIED, INCOMPLETE, PICTURES_MISSING } from './apply'
+import apply, { ALREADY_APPLIED, hotelTypes, INCOMPLETE, PICTURES_MISSING } from './apply'
+import hotelData from '../data/hotel.json' with { type: 'json' }
 import type { ActionContext, ActionTable, ServerParams } from '../types'
 import type { ActionName } from '../../src/contract'
 import { issueUserId, LOGIN_AGAIN, LOGIN_FIRST } from '../users'
@@ -44,7 +45,7 @@ const hotel = (user_id: string): ServerParams<'addhotelinfo'> => ({
   detail_address: '北山街 8 号',
   longitude: '120.1485',
   latitude: '30.2590',
-  type_id: '5',
+  type_id: '4',
   hotel_tel: '0571-88880000',
   reservation_required: '入住须出示身份证',
   hotel_gallery_img: `${pic('h1')},${pic('h2')}`,
@@ -57,10 +58,12 @@ const hotel = (user_id: string): ServerParams<'addhotelinfo'> => ({
 })
 
 describe('hoteltypelist', () => {
-  it('lists the types a hotel list shows, ids and names', async () => {
+  it('lists the types the hotel lists show', async () => {
     const reply = await call('hoteltypelist', {})
     expect(reply.code).toBe('100')
-    expect(reply.result).toContainEqual({ type_id: 5, type_name: '亲子主题酒店' })
+    expect(reply.result).toEqual(hotelTypes)
+    const listed = new Set(hotelData.hotels.map((h) => h.type_name))
+    expect(hotelTypes.map((t) => t.type_name).filter((name) => !listed.has(name))).toEqual([])
   })
 })
 

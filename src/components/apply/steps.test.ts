@@ -14,8 +14,8 @@ import { ACCEPTED, APPLY_REFUSED, ENDING_MS, RECORDS_LOST } from './steps'
 
 const USER = '100000000001'
 const hotelTypes = [
-  { type_id: '1', type_name: '经济型酒店' },
-  { type_id: '5', type_name: '亲子主题酒店' },
+  { type_id: '1', type_name: '经济型' },
+  { type_id: '4', type_name: '豪华型' },
 ]
 const regions: Record<string, Array<{ region_id: string; region_name: string }>> = {
   '1': [{ region_id: '330000', region_name: '浙江省' }],
@@ -240,7 +240,7 @@ describe('the hotel and the travel agency', () => {
     await openPage('/pages/my/rz-hotel/rz1')
     expect(top().textContent).toContain('获取失败')
     await tap(byRole('button', '重试', top()))
-    expect(byRole('button', /^酒店类型/, top()).textContent).toContain('经济型酒店')
+    expect(byRole('button', /^酒店类型/, top()).textContent).toContain('经济型')
     answers = []
   })
 
