@@ -83,6 +83,39 @@ const screens: Screen[] = [
       await expect(cart.getByRole('checkbox', { name: '选择木质彩虹积木' })).toBeVisible()
     },
   },
+  {
+    name: 'the ladies\' service venue list',
+    url: './#/pages/mall/mingyuan/list?cityId=110100',
+    ready: async (page) => {
+      const list = page.locator('section[data-route="pages/mall/mingyuan/list"]')
+      await expect(list.getByRole('button', { name: '兰亭美肌会所' })).toBeVisible()
+      await expect(list.getByRole('button', { name: '区域：区域(全部)' })).toBeVisible()
+    },
+  },
+  {
+    name: 'a ladies\' service venue',
+    url: './#/pages/mall/mingyuan/detail?id=601',
+    ready: (page) => expect(page.locator('section[data-route="pages/mall/mingyuan/detail"]').getByRole('button', { name: /补水焕颜护理套餐/ })).toBeVisible(),
+  },
+  {
+    name: 'a ladies\' service package',
+    url: './#/pages/mall/mingyuan/projectDetail?id=6011',
+    ready: (page) => expect(page.locator('section[data-route="pages/mall/mingyuan/projectDetail"]').getByText('护理师很细心', { exact: false })).toBeVisible(),
+  },
+  {
+    name: 'a package booking to pay',
+    url: './#/pages/mall/mingyuan/projectDetail?id=6011',
+    before: (page) => login(page),
+    ready: async (page) => {
+      await page.locator('section[data-route="pages/mall/mingyuan/projectDetail"]').getByRole('button', { name: '预定' }).click()
+      await expect(page.locator('section[data-route="pages/mall/mingyuan/payDetial"]').getByRole('button', { name: '确认支付' })).toBeEnabled()
+    },
+  },
+  {
+    name: 'the package pay-type chooser',
+    url: './#/pages/mall/mingyuan/payType?orderid=2027010112000000001&payType=1',
+    ready: (page) => expect(page.locator('section[data-route="pages/mall/mingyuan/payType"]').getByRole('radio', { name: '微信支付' })).toBeVisible(),
+  },
 ]
 
 test.describe('no critical or serious accessibility problem', () => {

@@ -1,0 +1,66 @@
+import { test, expect, login } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const screen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
+const LIST = 'pages/mall/mingyuan/list'
+const DETAIL = 'pages/mall/mingyuan/detail'
+const PACKAGE = 'pages/mall/mingyuan/projectDetail'
+const PAY = 'pages/mall/mingyuan/payDetial'
+const CHOOSER = 'pages/mall/mingyuan/payType'
+
+/** The order screen on top: the ones the chooser's back opened stay under it. */
+const order = (page: Page) => screen(page, PAY).last()
+
+test('a package is booked from 名媛阁, paid with WeChat Pay chosen in the chooser, and cannot be paid twice', async ({ page }) => {
+  await login(page)
+  await page.getByRole('tab', { name: '商场' }).click()
+  await page.getByText('名媛阁', { exact: true }).first().click()
+
+  // every city's venues (the Mall tab starts on 全部), narrowed by type
+  const list = screen(page, LIST)
+  await expect(list.locator('.venue')).toHaveCount(8)
+  await list.getByRole('button', { name: /^类型：/ }).click()
+  const picker = page.getByRole('dialog', { name: '类型' })
+  await picker.getByText('美甲美睫', { exact: true }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(list.locator('.venue')).toHaveCount(2)
+  await list.getByRole('button', { name: /^类型：/ }).click()
+  await picker.getByText('全部', { exact: true }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(list.locator('.venue')).toHaveCount(8)
+  await page.screenshot({ path: 'test-results/mingyuan-list.png' })
+  await list.getByRole('button', { name: '兰亭美肌会所' }).click()
+
+  const detail = screen(page, DETAIL)
+  await expect(detail.getByRole('heading', { name: '兰亭美肌会所' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/mingyuan-detail.png' })
+  await detail.getByRole('button', { name: /补水焕颜护理套餐/ }).click()
+
+  const pack = screen(page, PACKAGE)
+  await expect(pack.getByText('适用年龄：18-55岁')).toBeVisible()
+  await expect(pack.locator('s')).toHaveText('598.00')
+  await page.screenshot({ path: 'test-results/mingyuan-package.png' })
+  await pack.getByRole('button', { name: '预定' }).click()
+
+  await expect(order(page).getByText('订单编号：')).toContainText(/\d{19}/)
+  await expect(order(page).locator('.package-pay__sum')).toHaveText('￥398.00')
+  await order(page).getByRole('button', { name: /^支付方式：支付宝/ }).click()
+  const chooser = screen(page, CHOOSER)
+  await chooser.getByText('微信支付').click()
+  await chooser.getByRole('button', { name: '返回订单' }).click()
+  await expect(order(page).getByRole('button', { name: /^支付方式：微信/ })).toBeVisible()
+  await page.screenshot({ path: 'test-results/mingyuan-pay.png' })
+
+  await order(page).getByRole('button', { name: '确认支付' }).click()
+  const sandbox = page.getByRole('dialog').filter({ hasText: '沙箱支付' })
+  await expect(sandbox.getByText('沙箱支付 · 微信支付')).toBeVisible()
+  await sandbox.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(order(page).getByRole('button', { name: '已支付' })).toBeVisible()
+
+  // a fresh screen of the same booking (a reload) is refused by the cashier
+  await page.reload()
+  await expect(order(page).getByRole('button', { name: '确认支付' })).toBeEnabled()
+  await order(page).getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('该订单已支付')).toBeVisible()
+})
