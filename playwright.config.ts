@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
 // Debian's chromium from PATH (or CHROMIUM_PATH); never a downloaded browser.
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
@@ -36,10 +38,11 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `"${process.execPath}" --import tsx server/main.ts --port ${port} --dist ${dist}`,
+    // a data folder of the run's own, emptied at start
+    command: `"${process.execPath}" --import tsx server/main.ts --port ${port} --dist ${dist} --fresh`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    env: { VANDREL_QUIET: '1' },
+    env: { VANDREL_QUIET: '1', DEMO_DATA_DIR: join(tmpdir(), `vandrel-e2e-${port}`) },
     timeout: 60_000,
   },
 })

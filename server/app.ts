@@ -4,17 +4,33 @@ import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { Socket } from 'node:net'
 import { BadRequest, decodeParams, encodeReply, fail, type ActionReply } from './protocol'
-import { parseMultipart } from './multipart'
+import { parseMultipart, TooManyFiles } from './multipart'
 import { decodeJsonParams, encodeJsonReply, isJsonForm } from './json-form'
-import { uploadsDir } from './uploads'
+import { MAX_FILES_PER_REQUEST, MAX_PICTURE_BYTES, uploadsDir } from './uploads'
+import { MAX_VIDEO_BYTES } from './actions/show-publish'
 import { actionTable } from './actions'
+import { holdToSession } from './session-check'
+import { LOGIN_FIRST, openSession, SESSION_COOKIE, SESSION_TTL_MS, sessionUser } from './users'
+import { changed } from './store'
 import type { AnyHandler, UploadedFile } from './types'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
-const MAX_BODY = 30 * 1024 * 1024
 
-const TYPES: Record<string, string> = {
+/** What a request may send and how long it may take; tests set them low. */
+export const limits = {
+  /** a parameter form: the largest real one is a few kilobytes */
+  formBytes: 1024 * 1024,
+  /** an upload: nine pictures at their limit, or one video, and the form around them */
+  uploadBytes: Math.max(MAX_FILES_PER_REQUEST * MAX_PICTURE_BYTES, MAX_VIDEO_BYTES) + 1024 * 1024,
+  /** open connections; past this, the longest idle one that is not being answered is closed */
+  connections: 1000,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 120_000,
+}
+
+const TYPES = new Map<string, string>(Object.entries({
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -26,26 +42,57 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.webp': 'image/webp',
   '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.amr': 'audio/amr',
+  '.ogg': 'audio/ogg',
+  '.opus': 'audio/ogg',
+  '.flac': 'audio/flac',
   '.wav': 'audio/wav',
+  '.weba': 'audio/webm',
+  '.mp4': 'video/mp4',
   '.webm': 'video/webm',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
-}
+  '.txt': 'text/plain; charset=utf-8',
+}))
 
-function readBody(req: IncomingMessage): Promise<Buffer | null> {
+/** The body, or nothing once it passes `limit` (the rest is not read: the connection closes). */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolveBody) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) return resolveBody(null)
     const chunks: Buffer[] = []
     let size = 0
-    let tooBig = false
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > MAX_BODY) tooBig = true
-      else chunks.push(chunk)
+      if (size <= limit) chunks.push(chunk)
+      else {
+        chunks.length = 0
+        req.pause()
+        resolveBody(null)
+      }
     })
-    req.on('end', () => resolveBody(tooBig ? null : Buffer.concat(chunks)))
+    req.on('end', () => resolveBody(size > limit ? null : Buffer.concat(chunks)))
     req.on('error', () => resolveBody(null))
   })
+}
+
+/** The session token a request's cookie carries. */
+function sessionToken(req: IncomingMessage): string | undefined {
+  for (const part of String(req.headers.cookie ?? '').split(';')) {
+    const at = part.indexOf('=')
+    if (at > 0 && part.slice(0, at).trim() === SESSION_COOKIE) return part.slice(at + 1).trim()
+  }
+  return undefined
+}
+
+// origins besides the server's own whose pages may call it with their cookies (a cross-origin app)
+const allowedOrigins = new Set((process.env.DEMO_ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean))
+
+/** Whether a request comes from the server's own pages or an origin allowed to call it with cookies. */
+function trustedOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin
+  return origin === undefined || origin === `http://${req.headers.host ?? ''}` || allowedOrigins.has(origin)
 }
 
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/
@@ -75,12 +122,14 @@ async function serveFile(req: IncomingMessage, res: ServerResponse, root: string
   try {
     const info = await stat(full)
     if (!info.isFile()) return false
-    const type = TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream'
+    const type = TYPES.get(extname(full).toLowerCase()) ?? 'application/octet-stream'
     const sent = encodeFor(req, type, await readFile(full))
     res.writeHead(200, {
       'content-type': type,
       'cache-control': HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
       vary: 'accept-encoding',
+      // served as the type its name says, never as what a browser guesses from the bytes
+      'x-content-type-options': 'nosniff',
       ...(sent.encoding ? { 'content-encoding': sent.encoding } : {}),
     })
     res.end(req.method === 'HEAD' ? undefined : sent.body)
@@ -121,7 +170,12 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
       res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('bad request target')
       return 'bad target'
     }
-    res.setHeader('access-control-allow-origin', '*')
+    const caller = req.headers.origin
+    if (caller !== undefined && allowedOrigins.has(caller)) {
+      res.setHeader('access-control-allow-origin', caller)
+      res.setHeader('access-control-allow-credentials', 'true')
+      res.setHeader('vary', 'origin')
+    } else res.setHeader('access-control-allow-origin', '*')
     res.setHeader('access-control-allow-headers', 'content-type')
     res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
     if (req.method === 'OPTIONS') {
@@ -129,13 +183,21 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
       return url.pathname
     }
     if (req.method === 'POST') {
-      const body = await readBody(req)
+      const contentType = req.headers['content-type'] ?? ''
+      const upload = contentType.startsWith('multipart/form-data')
+      const body = await readBody(req, upload ? limits.uploadBytes : limits.formBytes)
       const action = url.pathname.slice(1)
+      // a page of another origin does not act with the user's cookie
+      const session = trustedOrigin(req) ? sessionUser(sessionToken(req)) : undefined
       let reply: ActionReply
-      if (body === null) reply = fail('请求过大')
-      else {
+      if (body === null) {
+        // the rest of the body is not read: the answer goes and the connection closes
+        res.setHeader('connection', 'close')
+        reply = fail('请求过大', '413')
+      } else {
         try {
-          reply = await runAction(actions, action, body, req.headers['content-type'] ?? '', origin())
+          reply = await runAction(actions, action, body, contentType, { origin: origin(), session })
+          if (action === 'login' && reply.code === '100') startSession(res, reply.result)
         } catch (error) {
           // a handler's fault answers as a refusal; the server and its state go on
           console.error(`${action}:`, error)
@@ -148,6 +210,9 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
       const sent = encodeFor(req, type, Buffer.from(json ? encodeJsonReply(reply) : encodeReply(reply)))
       res.writeHead(200, { 'content-type': `${type}; charset=utf-8`, vary: 'accept-encoding', ...(sent.encoding ? { 'content-encoding': sent.encoding } : {}) })
       res.end(sent.body)
+      if (body === null) req.destroy()
+      // whatever the action kept is written to the data folder soon
+      changed()
       return `${url.pathname} ${reply.code}`
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
@@ -163,7 +228,9 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
     return url.pathname
   }
 
-  const server = createServer((req, res) => {
+  const server = createServer({ headersTimeout: limits.headersTimeoutMs, requestTimeout: limits.requestTimeoutMs, connectionsCheckingInterval: 1000 }, (req, res) => {
+    busy.add(req.socket)
+    res.on('close', () => busy.delete(req.socket))
     const started = Date.now()
     handle(req, res).then(
       (note) => {
@@ -177,6 +244,25 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
       },
     )
   })
+  // Half-open and idle connections cannot take every slot: past the cap, the one idle longest (not
+  // being answered) makes room for the new one.
+  const busy = new Set<Socket>()
+  const open = new Set<Socket>()
+  server.on('connection', (socket: Socket) => {
+    open.add(socket)
+    socket.on('close', () => {
+      open.delete(socket)
+      busy.delete(socket)
+    })
+    if (open.size <= limits.connections) return
+    for (const other of open) {
+      if (other !== socket && !busy.has(other)) {
+        other.destroy()
+        return
+      }
+    }
+    socket.destroy()
+  })
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n')
     else socket.destroy()
@@ -184,15 +270,37 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
   return server
 }
 
-async function runAction(actions: ReadonlyMap<string, AnyHandler>, name: string, body: Buffer, contentType: string, origin: string): Promise<ActionReply> {
+/** Sets the session cookie of a login that succeeded. */
+function startSession(res: ServerResponse, result: unknown): void {
+  const userId = result !== null && typeof result === 'object' && 'user_id' in result ? String(result.user_id) : ''
+  const token = openSession(userId)
+  if (!token) return
+  res.setHeader('set-cookie', `${SESSION_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${Math.floor(SESSION_TTL_MS / 1000)}`)
+}
+
+async function runAction(
+  actions: ReadonlyMap<string, AnyHandler>,
+  name: string,
+  body: Buffer,
+  contentType: string,
+  ctx: { origin: string; session: string | undefined },
+): Promise<ActionReply> {
   const handler = actions.get(name)
   if (!handler) return fail(`未知的接口: ${name}`, '404')
   let files: UploadedFile[] = []
   let formBody: string
-  if (contentType.startsWith('multipart/form-data')) {
-    const parsed = parseMultipart(body, contentType)
-    files = parsed.files
-    formBody = new URLSearchParams(parsed.fields).toString()
+  const upload = contentType.startsWith('multipart/form-data')
+  // an upload is its session's: nobody stores files without logging in
+  if (upload && ctx.session === undefined) return fail(LOGIN_FIRST)
+  if (upload) {
+    try {
+      const parsed = parseMultipart(body, contentType, MAX_FILES_PER_REQUEST)
+      files = parsed.files
+      formBody = new URLSearchParams(parsed.fields).toString()
+    } catch (error) {
+      if (error instanceof TooManyFiles) return fail(`一次最多上传${MAX_FILES_PER_REQUEST}个文件`, '413')
+      throw error
+    }
   } else {
     formBody = body.toString('utf8')
   }
@@ -203,5 +311,7 @@ async function runAction(actions: ReadonlyMap<string, AnyHandler>, name: string,
     if (error instanceof BadRequest) return fail(error.message, '400')
     throw error
   }
-  return handler(params, { files, origin })
+  const held = holdToSession(name, params, ctx.session, upload)
+  if ('refused' in held) return held.refused
+  return handler(held.params, { files, origin: ctx.origin, session: ctx.session })
 }

@@ -10,15 +10,14 @@ import { toCents } from '../src/tool/money'
 
 const { post, postJson: postRaw } = useDemoServer()
 
-const MB = 1024 * 1024
 let phones = 0
 const newUser = () => issueUserId(String(13_900_000_800 + phones++)) ?? ''
 
 describe('likes, collections and reports', () => {
-  it('store nothing for 20 likes with 2 MB ids', async () => {
+  it('store nothing for 20 likes with 200 KB ids', async () => {
     const user = newUser()
     const before = keptMarks()
-    const huge = '7'.repeat(2 * MB)
+    const huge = '7'.repeat(200 * 1024)
     const replies = await Promise.all(
       Array.from({ length: 20 }, (_v, i) =>
         i % 2 ? post('SocialLikeAdd', { user_id: user, like_infor_keyid: huge + i, like_infor_type: '12' }) : post('SocialLikeAdd', { user_id: huge + i, like_infor_keyid: '1', like_infor_type: '12' }),
@@ -30,7 +29,7 @@ describe('likes, collections and reports', () => {
 
   it.each([
     ['a report text over the limit', { report_type: '4', report_info_content: '广'.repeat(MAX_REPORT_CHARS + 1) }, `举报内容不能超过${MAX_REPORT_CHARS}个字`],
-    ['a report text of 1 MB', { report_type: '4', report_info_content: 'x'.repeat(MB) }, `举报内容不能超过${MAX_REPORT_CHARS}个字`],
+    ['a report text of 500 KB', { report_type: '4', report_info_content: 'x'.repeat(500 * 1024) }, `举报内容不能超过${MAX_REPORT_CHARS}个字`],
     ['an article kind it does not have', { report_infor_type: '99' }, '文章不存在'],
   ])('refuse %s and keep no report', async (_case, change, message) => {
     const before = receivedReports().length
@@ -40,7 +39,7 @@ describe('likes, collections and reports', () => {
   })
 
   it('keep a report without the extra fields a request carried', async () => {
-    await post('SocialReporeInfoAdd', { report_type: '1', user_id: newUser(), report_infor_type: '12', report_info_key_id: '1', report_info_content: '', padding: 'x'.repeat(MB) })
+    await post('SocialReporeInfoAdd', { report_type: '1', user_id: newUser(), report_infor_type: '12', report_info_key_id: '1', report_info_content: '', padding: 'x'.repeat(100 * 1024) })
     expect(Object.keys(receivedReports().at(-1) ?? {})).not.toContain('padding')
   })
 })
@@ -105,8 +104,8 @@ describe('quantities', () => {
 describe('addresses and reviews', () => {
   it.each([
     ['a name over the limit', { contact: '王'.repeat(MAX_CONTACT_CHARS + 1) }, `姓名不能超过${MAX_CONTACT_CHARS}个字`],
-    ['a detail of 1 MB', { detail_address: '路'.repeat(MB) }, `详细地址不能超过${MAX_DETAIL_CHARS}个字`],
-    ['a user id of 2 MB', { user_id: '1'.repeat(2 * MB) }, LOGIN_FIRST],
+    ['a detail of 200 KB', { detail_address: '路'.repeat(200 * 1024) }, `详细地址不能超过${MAX_DETAIL_CHARS}个字`],
+    ['a user id of 500 KB', { user_id: '1'.repeat(500 * 1024) }, LOGIN_FIRST],
   ])('an address with %s is refused', async (_case, change, message) => {
     expect(await post('addshippingaddressinfo', { user_id: newUser(), ...address, ...change })).toMatchObject({ code: '101', message })
   })
@@ -117,14 +116,14 @@ describe('addresses and reviews', () => {
     expect(await post('addshippingaddressinfo', { user_id: user, ...address })).toMatchObject({ code: '101', message: `收货地址最多保存${MAX_ADDRESSES}个` })
   })
 
-  it('refuses a review of 1 MB on a paid order', async () => {
+  it('refuses a review of 200 KB on a paid order', async () => {
     const user = newUser()
     const address_id = String(((await post('addshippingaddressinfo', { user_id: user, ...address })).result as { address_id?: string }).address_id)
     const order = (await post('addgoodsorderinfo', { goods_id: '106', courier_id: '2', address_id, user_id: user, first_specifications_value_id: '', second_specifications_value_id: '', buy_num: '2' })).result as { order_sn: string; need_pay_price: string }
-    const cashier = await post('hybridpaycashier', { order_sn: order.order_sn, pay_type: '2', pay_mark: '1', need_pay_price: order.need_pay_price })
-    expect((await post('sandboxpayconfirm', { pay_id: (cashier.result as { prepayid: string }).prepayid })).code).toBe('100')
+    const cashier = await post('hybridpaycashier', { order_sn: order.order_sn, pay_type: '2', pay_mark: '1', need_pay_price: order.need_pay_price }, { as: user })
+    expect((await post('sandboxpayconfirm', { pay_id: (cashier.result as { prepayid: string }).prepayid }, { as: user })).code).toBe('100')
     const review = (comment_content: string) => post('addordergoodscommentinfo', { order_id: order.order_sn, goods_id: '106', comment_content, score: '5', servicese: '5', express_delivery: '5', user_id: user })
-    expect(await review('好'.repeat(MB))).toMatchObject({ code: '101', message: '评价内容不能超过500个字' })
+    expect(await review('好'.repeat(200 * 1024))).toMatchObject({ code: '101', message: '评价内容不能超过500个字' })
     expect((await review('好')).code).toBe('100')
   })
 })

@@ -1,7 +1,10 @@
 import type { UploadedFile } from './types'
 
-/** Splits a multipart/form-data body into its text fields and files. */
-export function parseMultipart(body: Buffer, contentType: string): { fields: Record<string, string>; files: UploadedFile[] } {
+/** A multipart body with more files than the request may carry. */
+export class TooManyFiles extends Error {}
+
+/** Splits a multipart/form-data body into its text fields and files; more than `maxFiles` files throw at the first one over. */
+export function parseMultipart(body: Buffer, contentType: string, maxFiles = Infinity): { fields: Record<string, string>; files: UploadedFile[] } {
   const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
   const fields: Record<string, string> = {}
   const files: UploadedFile[] = []
@@ -19,8 +22,10 @@ export function parseMultipart(body: Buffer, contentType: string): { fields: Rec
       const name = /name="([^"]*)"/i.exec(headers)?.[1] ?? ''
       const filename = /filename="([^"]*)"/i.exec(headers)?.[1]
       const type = /content-type:\s*([^\r\n]+)/i.exec(headers)?.[1] ?? 'application/octet-stream'
-      if (filename !== undefined) files.push({ field: name, filename, type, data: Buffer.from(data) })
-      else fields[name] = data.toString('utf8')
+      if (filename !== undefined) {
+        if (files.length >= maxFiles) throw new TooManyFiles()
+        files.push({ field: name, filename, type, data: Buffer.from(data) })
+      } else if (name !== '__proto__') fields[name] = data.toString('utf8')
     }
     start = next
   }

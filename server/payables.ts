@@ -2,6 +2,8 @@
 import type { ServerParams } from './types'
 
 export interface Payable {
+  /** the user id of the order's buyer: only they start and confirm its payment */
+  owner: string
   /** the amount still to pay, as decimal text */
   amount: string
   paid: boolean

@@ -13,6 +13,11 @@ export interface ActionContext {
   files: UploadedFile[]
   /** where the server answers, "http://127.0.0.1:8001/" */
   origin: string
+  /**
+   * The user of the request's login session. The dispatcher has already held every user id a
+   * request names to it; an action that names none (an upload) keys what it stores by this.
+   */
+  session?: string
 }
 
 /** The parameters of an action as they arrive: every value decoded to its text, any of them absent. */

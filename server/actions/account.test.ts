@@ -13,13 +13,12 @@ import { base64Decode } from '../../src/tool/KvEncryptUtils'
 
 const origin = 'http://127.0.0.1:8001/'
 const table: ActionTable = account
-const call = async <A extends ActionName>(action: A, params: ServerParams<A>, files: UploadedFile[] = []) => {
-  const ctx: ActionContext = { files, origin }
-  return table[action]!(params, ctx)
-}
-
 // the e2e user (13800138000) and the mall road's user (13912345678) of the samples, logged in
 const XIAOYU = issueUserId('13800138000') ?? ''
+const call = async <A extends ActionName>(action: A, params: ServerParams<A>, files: UploadedFile[] = []) => {
+  const ctx: ActionContext = { files, origin, session: XIAOYU }
+  return table[action]!(params, ctx)
+}
 const LELE = issueUserId('13912345678') ?? ''
 /** A user the server issued, as after a login with this phone's tail. */
 const userOf = (tail: string) => issueUserId(`139000${tail}`) ?? ''
@@ -184,13 +183,14 @@ describe('uploadimg over HTTP', () => {
     const form = new FormData()
     form.append('para', encode({ mark: 1 }))
     form.append('file', new Blob([PNG], { type: 'image/png' }), 'me.png')
-    const response = await fetch(demo.address() + 'uploadimg', { method: 'POST', body: form })
+    const response = await fetch(demo.address() + 'uploadimg', { method: 'POST', body: form, headers: { cookie: demo.cookieFor(await demo.login('13900000950')) } })
     const reply = JSON.parse(decodeURIComponent(await response.text())) as { code: string; result: { image_url: string } }
     expect(reply.code).toBe('100')
     const url = base64Decode(reply.result.image_url)
     expect(url.startsWith(demo.address() + 'uploads/')).toBe(true)
     const picture = await fetch(url)
     expect(picture.headers.get('content-type')).toBe('image/png')
+    expect(picture.headers.get('x-content-type-options')).toBe('nosniff')
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG)
   })
 })

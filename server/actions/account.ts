@@ -1,11 +1,12 @@
-// The user's own area: summary and counters, the profile and the invoice details (kept in memory
-// for one run, starting from the sample users), and the picture upload.
+// The user's own area: summary and counters, the profile and the invoice details (kept in the
+// server's data folder, starting from the sample users), and the picture upload.
 import data from '../data/account.json' with { type: 'json' }
 import { fail, ok, type ActionReply } from '../protocol'
 import type { ActionTable } from '../types'
 import { isIssued, isLoggedOut, refuseWriter, sampleKeyOf } from '../users'
 import { allCities } from './regions'
-import { MAX_PICTURE_BYTES, pictureKind, storePicture, type PictureKind } from '../uploads'
+import { MAX_PICTURE_BYTES, pictureKind, QUOTA_REFUSAL, storeUploads, type PictureKind } from '../uploads'
+import { kept } from '../store'
 
 interface Profile {
   user_id: string
@@ -41,9 +42,9 @@ interface Invoice {
   account_number: string
 }
 
-const profiles = new Map<string, Profile>(data.profiles.map((p) => [p.user_id, { ...p }]))
-const invoices = new Map<string, Invoice>(data.invoices.map((i) => [i.invoice_id, { ...i }]))
-let nextInvoiceId = 4001
+const profiles = kept('account.profiles', () => new Map<string, Profile>(data.profiles.map((p) => [p.user_id, { ...p }])))
+const invoices = kept('account.invoices', () => new Map<string, Invoice>(data.invoices.map((i) => [i.invoice_id, { ...i }])))
+const ids = kept('account.ids', () => ({ nextInvoice: 4001 }))
 
 /**
  * Whose records a request reaches: a sample account's own key for the phone it was issued to, else
@@ -84,7 +85,7 @@ function emptyProfile(userId: string): Profile {
 /** The user's invoice record, made empty on the first read. */
 function invoiceOf(owner: string): Invoice {
   for (const invoice of invoices.values()) if (invoice.user_id === owner) return invoice
-  const invoice = emptyInvoice(String(nextInvoiceId++), owner)
+  const invoice = emptyInvoice(String(ids.nextInvoice++), owner)
   invoices.set(invoice.invoice_id, invoice)
   return invoice
 }
@@ -130,9 +131,12 @@ function realDate(value: string): boolean {
 }
 const city: Check = (value) => (cityName(value) ? undefined : '请选择城市')
 
+/** An address of a picture this server stores, at most as long as one it gives out. */
+const MAX_ADDRESS_CHARS = 300
+
 /** Each field a profile save may change, by its code: the field and how its value is checked. */
-const profileFields: Record<string, [keyof Profile & string, Check]> = {
-  '1': ['head_img', pattern(/^https?:\/\/\S+$/, '请先上传头像')],
+const profileFields = new Map<string, [keyof Profile & string, Check]>(Object.entries({
+  '1': ['head_img', (value) => (value.length <= MAX_ADDRESS_CHARS && /^https?:\/\/\S+$/.test(value) ? undefined : '请先上传头像')],
   '2': ['nick_name', text('昵称', 20)],
   '3': ['sex', choice('性别')],
   '4': ['birthday', (value) => (realDate(value) ? undefined : '生日格式不正确')],
@@ -144,9 +148,9 @@ const profileFields: Record<string, [keyof Profile & string, Check]> = {
   '12': ['engagedinindustry', text('从事职业', 30)],
   '13': ['hobby', text('爱好', 30)],
   '14': ['nativeplace_city_id', city],
-}
+} satisfies Record<string, [keyof Profile & string, Check]>))
 
-const invoiceFields: Record<string, [keyof Invoice & string, Check]> = {
+const invoiceFields = new Map<string, [keyof Invoice & string, Check]>(Object.entries({
   '1': ['recipient', choice('单位或者个人')],
   '2': ['kind', choice('票据的种类')],
   '3': ['unit_name', text('单位名称', 50)],
@@ -155,11 +159,12 @@ const invoiceFields: Record<string, [keyof Invoice & string, Check]> = {
   '8': ['account_number', pattern(/^\d{6,30}$/, '账号格式不正确')],
   '11': ['taxpayer_number', pattern(/^[0-9A-Z]{15,20}$/, '纳税人识别号格式不正确')],
   '12': ['address', text('地址', 100)],
-}
+} satisfies Record<string, [keyof Invoice & string, Check]>))
 
 /** Writes the field a save names, once its value passes; the refusal says why it did not. */
-function writeField<R extends object>(record: R, fields: Record<string, [keyof R & string, Check]>, mark: string | undefined, value: string): ActionReply<undefined> {
-  const field = fields[mark ?? '']
+function writeField<R extends object>(record: R, fields: ReadonlyMap<string, [keyof R & string, Check]>, mark: string | undefined, value: string): ActionReply<undefined> {
+  // by the codes the map holds: a name such as "constructor" is no code
+  const field = fields.get(mark ?? '')
   if (!field) return fail('不能修改这一项')
   const refused = field[1](value)
   if (refused) return fail(refused)
@@ -223,18 +228,20 @@ export default {
     const value = p.mark === '11' ? (p.mark_values ?? '').toUpperCase() : (p.mark_values ?? '')
     return writeField(invoice, invoiceFields, p.mark, value)
   },
-  uploadimg: (p, ctx) => {
+  uploadimg: async (p, ctx) => {
+    if (!ctx.session) return fail(LOGIN_FIRST)
     if (!UPLOAD_MARKS.has(p.mark ?? '')) return fail('图片类别不正确')
     if (!ctx.files.length) return fail('请选择图片')
-    const checked: Array<[Buffer, PictureKind]> = []
+    const checked: Array<{ data: Buffer; extension: PictureKind }> = []
     // every file is checked before any is stored: a refused batch leaves nothing behind
     for (const file of ctx.files) {
       if (file.data.length > MAX_PICTURE_BYTES) return fail(`图片不能超过${MAX_MB}MB`)
       const kind = pictureKind(file.data)
       if (!kind) return fail('只能上传 JPG、PNG、GIF 或 WebP 图片')
-      checked.push([file.data, kind])
+      checked.push({ data: file.data, extension: kind })
     }
-    const addresses = checked.map(([bytes, kind]) => ctx.origin + storePicture(bytes, kind))
-    return ok({ image_url: addresses.join(',') })
+    const paths = await storeUploads(ctx.session, checked)
+    if (!paths) return fail(QUOTA_REFUSAL)
+    return ok({ image_url: paths.map((path) => ctx.origin + path).join(',') })
   },
 } satisfies ActionTable

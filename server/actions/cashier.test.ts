@@ -8,11 +8,11 @@ import { issueUserId } from '../users'
 import type { ActionContext, ActionTable, ServerParams } from '../types'
 import type { ActionName } from '../../src/contract'
 
-const ctx: ActionContext = { files: [], origin: 'http://127.0.0.1:8001/' }
-const table: ActionTable = { ...cashier, ...paradise }
-const call = async <A extends ActionName>(action: A, params: ServerParams<A>) => table[action]!(params, ctx)
-
 const BUYER = issueUserId('13900000501') ?? ''
+const STRANGER = issueUserId('13900000502') ?? ''
+const ctx: ActionContext = { files: [], origin: 'http://127.0.0.1:8001/', session: BUYER }
+const table: ActionTable = { ...cashier, ...paradise }
+const call = async <A extends ActionName>(action: A, params: ServerParams<A>, session = BUYER) => table[action]!(params, { ...ctx, session })
 const PRICE = '128.50'
 
 /** A fresh course order of 128.50, to pay under pay_mark 5. */
@@ -80,7 +80,7 @@ describe('one confirmable payment per order', () => {
     // an order kind of the test's own, paid or repriced behind the cashier's back
     const order = { amount: '20', paid: false }
     registerPayable('3', (orderSn) =>
-      orderSn === 'B1' ? { amount: order.amount, get paid() { return order.paid }, markPaid: () => (order.paid = true) } : undefined,
+      orderSn === 'B1' ? { owner: BUYER, amount: order.amount, get paid() { return order.paid }, markPaid: () => (order.paid = true) } : undefined,
     )
     const open = async () => paymentIdOf((await call('hybridpaycashier', { order_sn: 'B1', pay_type: '2', pay_mark: '3', need_pay_price: order.amount })).result)
 
@@ -96,8 +96,24 @@ describe('one confirmable payment per order', () => {
   })
 })
 
+describe("another user's order", () => {
+  it('is answered as no order at all, and their payment as no payment', async () => {
+    const sn = await courseOrder()
+    const refusal = await call('hybridpaycashier', { order_sn: sn, pay_type: '1', pay_mark: '5', need_pay_price: '0.01' }, STRANGER)
+    expect(refusal).toEqual(await call('hybridpaycashier', { order_sn: '99999999999999999999', pay_type: '1', pay_mark: '5', need_pay_price: '0.01' }, STRANGER))
+    expect(refusal).toMatchObject({ code: '101', message: '订单不存在' })
+    const payId = await openPayment(sn)
+    for (const action of ['sandboxpayconfirm', 'sandboxpaycancel'] as const) {
+      expect(await call(action, { pay_id: payId }, STRANGER)).toMatchObject({ code: '101', message: '支付不存在或已失效' })
+    }
+    // the buyer's payment still stands, and pays
+    expect(await confirm(payId)).toMatchObject({ code: '100' })
+  })
+})
+
 describe('confirms arriving together over HTTP', () => {
-  const { post } = useDemoServer()
+  const { post: postAs } = useDemoServer()
+  const post = (action: string, params: Record<string, string>) => postAs(action, params, { as: BUYER })
 
   const paid = (replies: Array<{ code: string }>) => replies.filter((r) => r.code === '100').length
 

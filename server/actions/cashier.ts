@@ -7,14 +7,15 @@
 // payment is voided by the next try or lapses.
 import { randomBytes } from 'node:crypto'
 import { fail, ok } from '../protocol'
-import { findPayable } from '../payables'
+import { findPayable, type Payable } from '../payables'
+import { kept } from '../store'
 import type { ActionTable } from '../types'
 
 const DEMO_ALIPAY_APP_ID = '2021000000000000'
 const DEMO_WX_APP_ID = 'wxdemo0000000000'
 const DEMO_WX_PARTNER_ID = '1900000000'
 
-const ORDER_KINDS: Record<string, string> = { '1': '商品订单', '3': '宴会预订', '4': '名媛阁套餐', '5': '亲子课程', '7': '在线课程' }
+const ORDER_KINDS = new Map(Object.entries({ '1': '商品订单', '3': '宴会预订', '4': '名媛阁套餐', '5': '亲子课程', '7': '在线课程' }))
 
 /** Decimal text to cents; NaN when it is not a plain amount. */
 export function amountCents(text: string | undefined): number {
@@ -28,6 +29,8 @@ const yuan = (cents: number) => `${Math.floor(cents / 100)}.${String(cents % 100
 export const PAYMENT_TTL_MS = 15 * 60 * 1000
 
 interface Pending {
+  /** who started it: only they confirm or cancel it */
+  owner: string
   payMark: string
   orderSn: string
   /** what the order was to pay when the payment was made */
@@ -36,9 +39,24 @@ interface Pending {
 }
 
 /** Payments handed to a provider and not yet confirmed, by payment id; one per order at most. */
-const pending = new Map<string, Pending>()
+const pending = kept('cashier.pending', () => new Map<string, Pending>())
 /** The payment id open for each order, by pay_mark and order number. */
-const openByOrder = new Map<string, string>()
+const openByOrder = kept('cashier.openByOrder', () => new Map<string, string>())
+
+const UNKNOWN_ORDER = '订单不存在'
+const UNKNOWN_PAYMENT = '支付不存在或已失效'
+
+/** The order of this number, if it is the session user's; another user's is as unknown as none. */
+function ownOrder(payMark: string | undefined, orderSn: string, session: string | undefined): Payable | undefined {
+  const payable = findPayable(payMark ?? '', orderSn)
+  return payable && session !== undefined && payable.owner === session ? payable : undefined
+}
+
+/** The payment of this id, if the session user started it. */
+function ownPayment(payId: string, session: string | undefined): Pending | undefined {
+  const payment = pending.get(payId)
+  return payment && session !== undefined && payment.owner === session ? payment : undefined
+}
 const orderKey = (payMark: string, orderSn: string) => `${payMark}|${orderSn}`
 
 function close(payId: string, payment: Pending): void {
@@ -90,10 +108,10 @@ function wxPayFields(orderSn: string, cents: number, payId: string) {
 }
 
 export default {
-  hybridpaycashier: (p) => {
+  hybridpaycashier: (p, ctx) => {
     const orderSn = p.order_sn ?? ''
-    const payable = findPayable(p.pay_mark ?? '', orderSn)
-    if (!payable) return fail('订单不存在')
+    const payable = ownOrder(p.pay_mark, orderSn, ctx.session)
+    if (!payable) return fail(UNKNOWN_ORDER)
     if (payable.paid) return fail('该订单已支付')
     if (p.pay_type !== '1' && p.pay_type !== '2') return fail('请选择支付方式')
     const due = amountCents(payable.amount)
@@ -105,30 +123,30 @@ export default {
     const voided = openByOrder.get(key)
     if (voided) pending.delete(voided)
     openByOrder.set(key, payId)
-    pending.set(payId, { payMark: p.pay_mark ?? '', orderSn, cents: due, expires: Date.now() + PAYMENT_TTL_MS })
-    const subject = ORDER_KINDS[p.pay_mark ?? ''] ?? '订单'
+    pending.set(payId, { owner: payable.owner, payMark: p.pay_mark ?? '', orderSn, cents: due, expires: Date.now() + PAYMENT_TTL_MS })
+    const subject = ORDER_KINDS.get(p.pay_mark ?? '') ?? '订单'
     if (p.pay_type === '1') return ok({ alipay_result: alipayOrderString(orderSn, yuan(due), subject, payId) })
     return ok(wxPayFields(orderSn, due, payId))
   },
   // the sandbox's stand-in for a provider's payment notification
   // Runs to its end without waiting, so of confirms arriving together exactly one finds the payment.
   // the sandbox tells a cancel too, so a cancelled payment can never be confirmed later
-  sandboxpaycancel: (p) => {
+  sandboxpaycancel: (p, ctx) => {
     const payId = p.pay_id ?? ''
-    const payment = pending.get(payId)
-    if (!payment) return fail('支付不存在或已失效')
+    const payment = ownPayment(payId, ctx.session)
+    if (!payment) return fail(UNKNOWN_PAYMENT)
     close(payId, payment)
     return ok(null, '支付已取消')
   },
-  sandboxpayconfirm: (p) => {
+  sandboxpayconfirm: (p, ctx) => {
     const payId = p.pay_id ?? ''
-    const payment = pending.get(payId)
-    if (!payment) return fail('支付不存在或已失效')
+    const payment = ownPayment(payId, ctx.session)
+    if (!payment) return fail(UNKNOWN_PAYMENT)
     close(payId, payment)
     if (Date.now() > payment.expires) return fail('支付已超时，请重新支付')
     // the order as it is now, not as it was when the payment was made
-    const payable = findPayable(payment.payMark, payment.orderSn)
-    if (!payable) return fail('订单不存在')
+    const payable = ownOrder(payment.payMark, payment.orderSn, ctx.session)
+    if (!payable) return fail(UNKNOWN_ORDER)
     if (payable.paid) return fail('该订单已支付')
     if (amountCents(payable.amount) !== payment.cents) return fail('订单金额已变动，请重新支付')
     payable.markPaid()

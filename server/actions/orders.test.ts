@@ -12,7 +12,13 @@ const userOf = (tail: string) => issueUserId(`139000${tail}`) ?? ''
 
 const ctx: ActionContext = { files: [], origin: 'http://127.0.0.1:8001/' }
 const table: ActionTable = { ...orders, ...addresses, ...mall, ...cashier }
-const call = async <A extends ActionName>(action: A, params: ServerParams<A>) => table[action]!(params, ctx)
+// the session is the user the last request named: the cashier's requests name nobody
+let acting = ''
+const call = async <A extends ActionName>(action: A, params: ServerParams<A>) => {
+  const named: { user_id?: string } = params
+  if (named.user_id) acting = named.user_id
+  return table[action]!(params, { ...ctx, session: acting })
+}
 
 async function addAddress(user: string) {
   const reply = await call('addshippingaddressinfo', {

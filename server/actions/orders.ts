@@ -120,6 +120,7 @@ registerPayable('1', (orderSn) => {
   const order = findOrderBySn(orderSn)
   if (!order) return undefined
   return {
+    owner: order.user_id,
     amount: plainCents(order.need_pay_cents),
     paid: order.state !== 0,
     markPaid: () => {

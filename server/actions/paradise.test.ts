@@ -12,10 +12,10 @@ import type { ActionReply, Params } from '../protocol'
 const SERVER = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ctx: ActionContext = { files: [], origin: 'http://127.0.0.1:8001/' }
 const run = (action: keyof typeof paradise, params: Params): ActionReply => paradise[action](params, ctx)
-const cash = (action: keyof typeof cashier, params: Params): ActionReply => cashier[action](params)
 type Rec = Record<string, unknown>
 // users the server issued, as after a login
 const [BUYER, STRANGER, REVIEWER] = ['13900000101', '13900000102', '13900000103'].map((phone) => issueUserId(phone) ?? '')
+const cash = (action: keyof typeof cashier, params: Params): ActionReply => cashier[action](params, { ...ctx, session: BUYER })
 const names = (reply: ActionReply) => ((reply.result as Rec).parent_child_list as Rec[]).map((v) => v.parent_child_name)
 
 describe('venue list', () => {

@@ -100,6 +100,7 @@ registerPayable('5', (orderSn) => {
   const order = orders.get(orderSn)
   if (!order) return undefined
   return {
+    owner: order.user_id,
     amount: order.pay_fees,
     get paid() {
       return order.paid

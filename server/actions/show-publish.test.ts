@@ -14,9 +14,8 @@ import type { ActionName } from '../../src/contract'
 
 const origin = 'http://127.0.0.1:8001/'
 const table: ActionTable = { ...publish, ...show }
-const call = async <A extends ActionName>(action: A, params: ServerParams<A>, files: UploadedFile[] = []) => table[action]!(params, { files, origin } satisfies ActionContext)
-
 const USER = issueUserId('13700000001') ?? ''
+const call = async <A extends ActionName>(action: A, params: ServerParams<A>, files: UploadedFile[] = []) => table[action]!(params, { files, origin, session: USER } satisfies ActionContext)
 const file = (data: Buffer, field = 'video', filename = 'a'): UploadedFile => ({ field, filename, type: 'application/octet-stream', data })
 const bytes = (...parts: Array<string | number[]>) => Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'latin1') : Buffer.from(p))))
 
@@ -100,7 +99,7 @@ describe('FaceSignVideo', () => {
     ['a picture sent as a video', { userid: USER, type: '0' }, [file(PNG)], '只能上传 MP4 或 WebM 视频'],
     ['a recording sent as a video', { mark: '1' }, [file(MP3)], '只能上传 MP4 或 WebM 视频'],
     ['Matroska that is not WebM', { mark: '1' }, [file(MKV)], '只能上传 MP4 或 WebM 视频'],
-    ['a text sent as a recording', { mark: '2' }, [file(Buffer.from('hello'))], '只能上传 MP3、M4A、OGG、WAV 或 WebM 录音'],
+    ['a text sent as a recording', { mark: '2' }, [file(Buffer.from('hello'))], '只能上传 MP3、M4A、AAC、AMR、OGG、FLAC、WAV 或 WebM 录音'],
     ['a video over the limit', { mark: '1' }, [file(Buffer.concat([WEBM, Buffer.alloc(MAX_VIDEO_BYTES)]))], '视频不能超过20MB'],
     ['two videos', { userid: USER, type: '0' }, [file(WEBM), file(WEBM)], '请选择一个视频'],
     ['no video', { userid: USER, type: '0' }, [], '请选择一个视频'],
@@ -220,7 +219,7 @@ describe('FaceSignVideo over HTTP', () => {
     form.append('para', encode({ music: '', userid: USER, type: 1 }))
     form.append('files', new Blob([PNG], { type: 'image/png' }), 'a.png')
     form.append('files', new Blob([JPG], { type: 'image/jpeg' }), 'b.jpg')
-    const response = await fetch(demo.address() + 'FaceSignVideo', { method: 'POST', body: form })
+    const response = await fetch(demo.address() + 'FaceSignVideo', { method: 'POST', body: form, headers: { cookie: demo.cookieFor(USER) } })
     const reply = JSON.parse(decodeURIComponent(await response.text())) as { code: string; result: { image_url: string } }
     expect(reply.code).toBe('100')
     const [first, second] = base64Decode(reply.result.image_url).split(',')

@@ -1,12 +1,10 @@
 // Making a show: the music library, the show media upload and publishing. Uploaded media are kept
-// for one run beside the uploaded pictures; a published show goes first in every feed.
-import { randomBytes } from 'node:crypto'
-import { existsSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+// beside the uploaded pictures; a published show goes first in every feed.
 import data from '../data/music.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
-import { isIssued, refuseWriter } from '../users'
-import { MAX_PICTURE_BYTES, pictureKind, storePicture, uploadsDir } from '../uploads'
+import { isIssued, LOGIN_FIRST, refuseWriter } from '../users'
+import { isStoredUpload, MAX_PICTURE_BYTES, pictureKind, QUOTA_REFUSAL, storeUploads } from '../uploads'
+import { kept } from '../store'
 import { publishShow } from './show'
 import type { ActionContext, ActionTable, UploadedFile } from '../types'
 
@@ -46,52 +44,52 @@ export function mediaExtension(bytes: Buffer, kind: MediaKind): string | undefin
   if (bytes.subarray(0, 4).equals(EBML) && bytes.subarray(0, 64).includes('webm')) return 'webm'
   if (starts(bytes, 'ftyp', 4)) return kind === 'video' ? 'mp4' : 'm4a'
   if (kind === 'video') return undefined
+  // AAC in ADTS frames: a frame sync whose layer bits are 0, which MPEG audio never has
+  if (bytes[0] === 0xff && (bytes[1] & 0xf6) === 0xf0) return 'aac'
   if (starts(bytes, 'ID3') || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0)) return 'mp3'
   if (starts(bytes, 'OggS')) return 'ogg'
   if (starts(bytes, 'RIFF') && starts(bytes, 'WAVE', 8)) return 'wav'
+  if (starts(bytes, '#!AMR')) return 'amr'
+  if (starts(bytes, 'fLaC')) return 'flac'
   return undefined
 }
 
-// the media this server stored in this run, by their path below its base
-const stored = new Map<string, StoredKind>()
-
-function storeMedia(bytes: Buffer, extension: string, kind: MediaKind): string {
-  const name = `${Date.now().toString(36)}-${randomBytes(6).toString('hex')}.${extension}`
-  writeFileSync(join(uploadsDir, name), bytes)
-  const path = `uploads/${name}`
-  stored.set(path, kind)
-  return path
-}
+// the media this server stored, by their path below its base
+const stored = kept('show-publish.media', () => new Map<string, StoredKind>())
 
 /** What an address of this server's uploads holds; nothing for any other address. */
 function storedKind(address: string, ctx: ActionContext): StoredKind | undefined {
   if (!address.startsWith(ctx.origin)) return undefined
   const path = address.slice(ctx.origin.length)
+  if (!isStoredUpload(path)) return undefined
   const known = stored.get(path)
   if (known) return known
-  // pictures of uploadimg (the editor's): a name of the server's own making that it still holds
-  const name = /^uploads\/([a-z0-9]+-[0-9a-f]{12}\.(?:png|jpg|gif|webp))$/.exec(path)?.[1]
-  return name && existsSync(join(uploadsDir, name)) ? 'picture' : undefined
+  // pictures of uploadimg (the editor's)
+  return /\.(?:png|jpg|gif|webp)$/.test(path) ? 'picture' : undefined
 }
 
 const SIZE_LIMITS: Record<MediaKind, [number, string]> = {
   video: [MAX_VIDEO_BYTES, '视频不能超过20MB'],
   audio: [MAX_AUDIO_BYTES, '录音不能超过10MB'],
 }
-const TYPE_REFUSALS: Record<MediaKind, string> = { video: '只能上传 MP4 或 WebM 视频', audio: '只能上传 MP3、M4A、OGG、WAV 或 WebM 录音' }
+const TYPE_REFUSALS: Record<MediaKind, string> = { video: '只能上传 MP4 或 WebM 视频', audio: '只能上传 MP3、M4A、AAC、AMR、OGG、FLAC、WAV 或 WebM 录音' }
 
-function storeOne(files: UploadedFile[], kind: MediaKind, ctx: ActionContext) {
+async function storeOne(files: UploadedFile[], kind: MediaKind, ctx: ActionContext) {
+  if (!ctx.session) return fail(LOGIN_FIRST)
   if (files.length !== 1) return fail(kind === 'video' ? '请选择一个视频' : '请选择一段录音')
   const [file] = files
   const [limit, tooBig] = SIZE_LIMITS[kind]
   if (file.data.length > limit) return fail(tooBig)
   const extension = mediaExtension(file.data, kind)
   if (!extension) return fail(TYPE_REFUSALS[kind])
-  const path = storeMedia(file.data, extension, kind)
+  const [path] = (await storeUploads(ctx.session, [{ data: file.data, extension }])) ?? []
+  if (!path) return fail(QUOTA_REFUSAL)
+  stored.set(path, kind)
   return ok({ video_url: ctx.origin + path, video_img: kind === 'video' ? ctx.origin + STILLS.video : '' })
 }
 
-function storePictures(files: UploadedFile[], ctx: ActionContext) {
+async function storePictures(files: UploadedFile[], ctx: ActionContext) {
+  if (!ctx.session) return fail(LOGIN_FIRST)
   if (!files.length) return fail('请选择图片')
   if (files.length > MAX_SHOW_PICTURES) return fail(`最多上传${MAX_SHOW_PICTURES}张图片`)
   // every file is checked before any is stored: a refused set leaves nothing behind
@@ -100,13 +98,12 @@ function storePictures(files: UploadedFile[], ctx: ActionContext) {
     if (file.data.length > MAX_PICTURE_BYTES) return fail(`图片不能超过${MAX_PICTURE_BYTES / 1024 / 1024}MB`)
     const kind = pictureKind(file.data)
     if (!kind) return fail('只能上传 JPG、PNG、GIF 或 WebP 图片')
-    checked.push({ file, kind })
+    checked.push({ data: file.data, extension: kind })
   }
-  const addresses = checked.map(({ file, kind }) => {
-    const path = storePicture(file.data, kind)
-    stored.set(path, 'picture')
-    return ctx.origin + path
-  })
+  const paths = await storeUploads(ctx.session, checked)
+  if (!paths) return fail(QUOTA_REFUSAL)
+  for (const path of paths) stored.set(path, 'picture')
+  const addresses = paths.map((path) => ctx.origin + path)
   return ok({ video_url: '', video_img: addresses[0], image_url: addresses.join(',') })
 }
 
@@ -158,7 +155,7 @@ export default {
       })),
     )
   },
-  FaceSignVideo: (p, ctx) => {
+  FaceSignVideo: async (p, ctx) => {
     // the publish screen names its user, its music and what it sends; the editor only a mark
     if (p.type !== undefined) {
       if (!isIssued(p.userid)) return refuseWriter(p.userid)

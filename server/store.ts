@@ -1,0 +1,113 @@
+// The demo server's state on disk. Every area keeps its records in values made with `kept`; the
+// store writes them all to one file in the server's data folder shortly after a change and when
+// the process ends, each time to a temporary file renamed over the last, so a crash leaves either
+// the old state or the new one, never half of one.
+//
+// The folder: DEMO_DATA_DIR, else .demo-data/ beside server/. `--fresh` or DEMO_FRESH=1 empties it
+// at start. Under the unit tests, without DEMO_DATA_DIR, each test file gets a fresh folder of its
+// own that goes when it ends.
+import { closeSync, existsSync, fsyncSync, mkdirSync, mkdtempSync, openSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const STATE_FILE = 'state.json'
+/** How long after a change the state is written: changes in a burst are written once. */
+const SAVE_DELAY_MS = 500
+
+function chooseFolder(): { dir: string; fresh: boolean } {
+  const fresh = process.argv.includes('--fresh') || process.env.DEMO_FRESH === '1'
+  if (process.env.DEMO_DATA_DIR) return { dir: resolve(process.env.DEMO_DATA_DIR), fresh }
+  if (process.env.VITEST) {
+    const dir = mkdtempSync(join(tmpdir(), 'vandrel-demo-test-'))
+    process.on('exit', () => rmSync(dir, { recursive: true, force: true }))
+    return { dir, fresh: true }
+  }
+  return { dir: fileURLToPath(new URL('../.demo-data/', import.meta.url)), fresh }
+}
+
+const folder = chooseFolder()
+/** The data folder of this run. */
+export const dataDir = folder.dir
+
+// Maps and sets are written as tagged lists and read back as what they were.
+const replacer = (_key: string, value: unknown): unknown =>
+  value instanceof Map ? { $map: [...value] } : value instanceof Set ? { $set: [...value] } : value
+function reviver(_key: string, value: unknown): unknown {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return value
+  const keys = Object.keys(value)
+  if (keys.length === 1 && keys[0] === '$map') return new Map((value as { $map: Array<[unknown, unknown]> }).$map)
+  if (keys.length === 1 && keys[0] === '$set') return new Set((value as { $set: unknown[] }).$set)
+  return value
+}
+
+function loadState(): Map<string, unknown> {
+  if (folder.fresh) rmSync(dataDir, { recursive: true, force: true })
+  mkdirSync(dataDir, { recursive: true })
+  const file = join(dataDir, STATE_FILE)
+  if (!existsSync(file)) return new Map()
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'), reviver)
+    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a record of values')
+    return new Map(Object.entries(parsed))
+  } catch (error) {
+    // an unreadable state is kept aside for a look, and the server starts from the samples
+    const aside = `${file}.unreadable-${Date.now()}`
+    renameSync(file, aside)
+    console.error(`The demo data in ${file} could not be read (${String(error)}); it is kept as ${aside} and the server starts fresh.`)
+    return new Map()
+  }
+}
+
+const loaded = loadState()
+const values = new Map<string, unknown>()
+let timer: NodeJS.Timeout | undefined
+let dirty = false
+
+/**
+ * The value kept under `name`: as the last run left it, else `initial()`. Keep records of plain
+ * data, maps and sets, and mutate the value in place (a counter lives in a record).
+ */
+export function kept<T>(name: string, initial: () => T): T {
+  if (values.has(name)) throw new Error(`two values are kept as ${name}`)
+  const value = loaded.has(name) ? (loaded.get(name) as T) : initial()
+  values.set(name, value)
+  return value
+}
+
+/** Writes every kept value now. */
+export function saveNow(): void {
+  if (timer) clearTimeout(timer)
+  timer = undefined
+  dirty = false
+  const file = join(dataDir, STATE_FILE)
+  const temporary = `${file}.${process.pid}.tmp`
+  const text = JSON.stringify(Object.fromEntries(values), replacer)
+  mkdirSync(dataDir, { recursive: true })
+  const fd = openSync(temporary, 'w')
+  try {
+    writeSync(fd, text)
+    fsyncSync(fd)
+  } finally {
+    closeSync(fd)
+  }
+  renameSync(temporary, file)
+}
+
+/** Something kept may have changed: it is written soon. */
+export function changed(): void {
+  dirty = true
+  if (timer) return
+  timer = setTimeout(() => {
+    try {
+      saveNow()
+    } catch (error) {
+      console.error('The demo data could not be written:', error)
+    }
+  }, SAVE_DELAY_MS)
+  timer.unref()
+}
+
+process.on('exit', () => {
+  if (dirty) saveNow()
+})
