@@ -6,15 +6,17 @@ import data from '../data/mingyuan.json' with { type: 'json' }
 import mingyuan from './mingyuan'
 import cashier, { paymentIdOf } from './cashier'
 import { issueUserId } from '../users'
-import type { ActionContext } from '../types'
+import type { ActionContext, AnyHandler } from '../types'
 import type { ActionReply, Params } from '../protocol'
 
 const SERVER = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ctx: ActionContext = { files: [], origin: 'http://127.0.0.1:8001/' }
 const run = (action: keyof typeof mingyuan, params: Params): ActionReply => mingyuan[action](params, ctx)
-const cash = (action: keyof typeof cashier, params: Params): ActionReply => cashier[action](params)
 type Rec = Record<string, unknown>
 const [BUYER, STRANGER] = ['13900000401', '13900000402'].map((phone) => issueUserId(phone) ?? '')
+// the cashier as the buyer's login session calls it
+const buyerCtx = { ...ctx, session: BUYER }
+const cash = (action: keyof typeof cashier, params: Params) => (cashier[action] as AnyHandler)(params, buyerCtx) as ActionReply
 
 const list = (filter: Params) => {
   const reply = run('socialitemerchantlist', { page: '1', page_size: '10000', city_id: '0', district_id: '0', type_id: '0', key_word: '', ...filter })

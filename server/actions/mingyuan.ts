@@ -103,7 +103,9 @@ const address = (v: Venue) => ({ province_name: v.province_name, city_name: v.ci
 registerPayable('4', (orderSn) => {
   const booking = bookings.get(orderSn)
   if (!booking) return undefined
-  return {
+  const payable = {
+    // only the user who booked pays it
+    owner: booking.user_id,
     amount: booking.price,
     get paid() {
       return booking.paid
@@ -112,6 +114,7 @@ registerPayable('4', (orderSn) => {
       booking.paid = true
     },
   }
+  return payable
 })
 
 export default {
