@@ -2,6 +2,7 @@
 // a time, and report a refusal with its message.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { http, SERVER_FAILURE } from '@/tool/http'
+import { postJson } from '@/tool/http-json'
 import { decodeShallow, decodeTree } from '@/tool/decode'
 import { isStrictSuccess, isSuccess, type Reply } from '@/tool/reply'
 import { toast } from '@/tool/util'
@@ -39,6 +40,8 @@ export interface RequestOptions<A extends ActionName> {
   quiet?: boolean
   /** the client's loading indicator (on by default) */
   indicator?: boolean
+  /** the action travels in the plain-JSON form (its reply is plain: nothing to decode) */
+  form?: 'json'
 }
 
 export interface LoadOptions<A extends ActionName> extends RequestOptions<A> {
@@ -58,6 +61,7 @@ export interface Load<T> {
 }
 
 type Sender<A extends ActionName> = (action: A, param: ParamsOf<A>, method?: string, loading?: boolean) => Promise<Reply<EncodedReplyOf<A>> | undefined>
+type JsonSender<A extends ActionName> = (action: A, param: ParamsOf<A>, opts: { quiet?: boolean }) => Promise<Reply<ReplyOf<A>> | undefined>
 
 /** The result decoded as asked; a result that cannot be read throws. */
 function decodeResult<A extends ActionName>(raw: EncodedReplyOf<A> | null | undefined, decode: Decoding<A> = 'tree'): ReplyOf<A> | undefined {
@@ -70,6 +74,13 @@ type Answer<A extends ActionName> = { ok: true; result: ReplyOf<A> | undefined }
 
 /** Sends one action and reads its answer: the refusal toasted (unless quiet), the result decoded. */
 async function ask<A extends ActionName>(action: A, params: ParamsOf<A>, options: RequestOptions<A> & { fallback?: string }): Promise<Answer<A>> {
+  if (options.form === 'json') {
+    const reply = await (postJson as unknown as JsonSender<A>)(action, params, { quiet: options.quiet })
+    if (!accepted(reply, { quiet: options.quiet, strict: options.strict, fallback: options.fallback })) {
+      return { ok: false, message: reply ? String(reply.message ?? '') : '', answered: !!reply }
+    }
+    return { ok: true, result: reply.result ?? undefined }
+  }
   const reply = await (http as Sender<A>)(action, params, 'POST', options.indicator ?? true)
   if (!accepted(reply, { quiet: options.quiet, strict: options.strict, fallback: options.fallback })) {
     return { ok: false, message: reply ? String(reply.message ?? '') : '', answered: !!reply }
@@ -87,7 +98,7 @@ async function ask<A extends ActionName>(action: A, params: ParamsOf<A>, options
 const isRecord = (value: unknown): boolean => value !== null && typeof value === 'object'
 
 function useLoader<A extends ActionName, T>(action: A, params: () => ParamsOf<A>, options: LoadOptions<A>, initial: T, pick: (result: ReplyOf<A> | undefined) => T): Load<T> {
-  const data = shallowRef(initial) as Ref<T>
+  const data: Ref<T> = shallowRef(initial)
   const state = ref<LoadState>('idle')
   const message = ref('')
   let asked = 0
@@ -135,7 +146,7 @@ export interface ListLoad<T> extends Load<T[]> {
 export function useList<A extends ActionName, T = Row<A>>(action: A, params: () => ParamsOf<A>, options: ListOptions<A, T> = {}): ListLoad<T> {
   const pick = (result: ReplyOf<A> | undefined): T[] => {
     const rows: unknown = result === undefined || result === null ? undefined : options.rows ? options.rows(result) : result
-    return Array.isArray(rows) ? (rows as T[]) : []
+    return Array.isArray(rows) ? rows : []
   }
   const loaded = useLoader<A, T[]>(action, params, options, [], pick)
   return { ...loaded, empty: computed(() => loaded.state.value === 'ready' && loaded.data.value.length === 0) }
