@@ -81,6 +81,7 @@ describe("a viewer's likes, follows and blocks", () => {
     ['DynamicReport', { user_id: '5', report_type: '0', repor_user_id: '2001' }],
     ['DynamicReport', { user_id: '5', report_type: '4', repor_user_id: '2001', report_info_content: ' ' }],
     ['DynamicReport', { user_id: '0', report_type: '1', repor_user_id: '2001' }],
+    ['DynamicReport', { user_id: '2001', report_type: '1', repor_user_id: '2001' }],
   ])('%s refuses %j', async (action, params) => {
     expect((await call(action, params)).code).not.toBe('100')
   })
@@ -94,6 +95,9 @@ describe("a viewer's likes, follows and blocks", () => {
   it("gives a post's share text with a link to its single-video page", async () => {
     const reply = await call('showfenxianglist', { user_id: '1', show_id: '3002', page: '1', page_size: '1' })
     expect((reply.result as { url_str: string }).url_str).toContain('http://demo/#/pages/clipfeed/view?dynamic_id=3002&show_user_id=2002')
+    // asking for the text is no share: the count stays
+    const feed = await call('ShowDynamicListTwo', { user_id: '1', page_size: '1', show_type: '0', show_id: '3002' })
+    expect((feed.result as Array<{ share_count: number }>)[0].share_count).toBe(12)
   })
 })
 

@@ -156,8 +156,8 @@ export default {
   DynamicAdd: (p) => toggleFollow(p.user_id, p.followed_user_id),
   showfenxianglist: (p, ctx) => {
     const post = postById(p.show_id)
+    // asking for the text is no share: whether one happens is the phone's business
     if (!post) return fail('作品不存在')
-    post.share_count += 1
     const poster = userById(post.dynamic_user)
     const link = `${ctx.origin}#/pages/clipfeed/view?dynamic_id=${post.dynamic_id}&show_user_id=${post.dynamic_user}`
     return ok({ url_str: `「${poster?.nick_name ?? 'Vandrel'}」在Vandrel秀场：${post.dynamic_content} ${link}` })
@@ -176,6 +176,7 @@ export default {
     if (!REPORT_TYPES.includes(p.report_type ?? '')) return fail('请选择举报类型')
     if (p.report_type === '4' && !(p.report_info_content ?? '').trim()) return fail('请输入举报内容')
     if (!isPoster(p.repor_user_id)) return fail('用户不存在')
+    if (String(p.repor_user_id) === viewer) return fail('不能举报自己')
     reports.push({ ...p })
     return ok(undefined, '举报成功')
   },

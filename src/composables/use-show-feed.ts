@@ -4,15 +4,14 @@ import { computed, nextTick, ref } from 'vue'
 import type { ShowId } from '@/contract/show'
 import { http } from '@/tool/http'
 import { jsonSucceeded, postJson } from '@/tool/http-json'
-import { decodeRecord } from '@/tool/decode'
-import { isSuccess } from '@/tool/reply'
 import { askUserId } from '@/tool/util'
-import { accepted, useAction, type LoadState } from '@/composables/use-request'
-import { getStorageSync } from '@/platform/storage'
+import { act, useAction, useList, type LoadState } from '@/composables/use-request'
+import { useShareSheet } from '@/composables/use-share-sheet'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { showActionSheet, showToast } from '@/platform/feedback'
 import { open } from '@/platform/navigation'
-import { share, type ShareProvider, type ShareScene } from '@/platform/share'
+import type { ShareProvider, ShareScene } from '@/platform/share'
 import type { JubaoData } from '@/components/self/jubao.vue'
 import { followsPoster, samePoster, toFeedPosts, type FeedPost } from '../components/show/feed/show-post'
 
@@ -45,6 +44,19 @@ const PAGE_SIZE = 5
 /** The page's own toasts: no icon, at the bottom, for the platform's usual time. */
 const say = (title: string) => void showToast({ title, icon: 'none', position: 'bottom' })
 
+/** The viewers on this phone who have blocked a poster: their empty feed says why it may be empty. */
+function blockers(): string[] {
+  const stored = getStorageSync<unknown>(StorageKeys.showBlocks)
+  return Array.isArray(stored) ? stored.map(String) : []
+}
+function rememberBlocker(viewer: string): void {
+  const known = blockers()
+  if (!known.includes(viewer)) setStorageSync(StorageKeys.showBlocks, [...known, viewer])
+}
+
+/** The address in a share text: what a copy puts on the clipboard. */
+export const linkIn = (text: string): string | undefined => /https?:\/\/\S+/.exec(text)?.[0]
+
 export function useShowFeed(opts: FeedOptions) {
   /** the viewer: the stored id, 0 while nobody is logged in */
   const userId = ref<ShowId>(0)
@@ -53,9 +65,12 @@ export function useShowFeed(opts: FeedOptions) {
   const index = ref(0)
   const shareWin = ref(false)
   const reportShown = ref(false)
-  /** the first load after a reset: what the empty page says */
-  const listState = ref<LoadState>('idle')
   const current = computed<FeedPost | undefined>(() => videoList.value[index.value])
+  /** the current post is the viewer's own: nothing to report, block or follow */
+  const ownPost = computed(() => !!current.value && loggedIn() && samePoster(current.value.dynamic_user, userId.value))
+  /** the viewer has blocked posters, so an empty feed may be hiding their posts */
+  const hasBlocked = ref(false)
+  const sheet = useShareSheet()
 
   // Each reset starts a new generation; a reply asked for in an older one is dropped, so the
   // posts of a blocked poster or of a hidden page never land in the fresh list.
@@ -69,6 +84,7 @@ export function useShowFeed(opts: FeedOptions) {
   function readUser(): void {
     const stored = getStorageSync(StorageKeys.userId)
     userId.value = stored === '' || stored === null || stored === undefined ? 0 : String(stored)
+    hasBlocked.value = loggedIn() && blockers().includes(String(userId.value))
   }
 
   const loggedIn = () => String(userId.value) !== '0'
@@ -89,13 +105,13 @@ export function useShowFeed(opts: FeedOptions) {
       return
     }
     const asked = userId.value
-    const reply = await http('usercenterinfo', { user_id: String(asked) })
+    const reply = await act('usercenterinfo', { user_id: String(asked) }, { quiet: true })
     if (String(asked) !== String(userId.value)) return
-    if (!reply) {
+    if (!reply.ok && !reply.answered) {
       pictureOf = null
       return
     }
-    userHeadImg.value = decodeRecord(reply.result)?.head_img ?? ''
+    userHeadImg.value = (reply.ok ? reply.result?.head_img : undefined) ?? ''
   }
 
   function tryFirstPlay(): void {
@@ -106,16 +122,19 @@ export function useShowFeed(opts: FeedOptions) {
     post.flag = true
   }
 
+  // each ask brings the next five; an answer that a later ask overtook is dropped
+  const page = useList('ShowDynamicListTwo', () => ({ user_id: userId.value, page_size: PAGE_SIZE, show_type: 1, show_id: 0, show_user: 0 }), {
+    form: 'json',
+    quiet: true,
+  })
+  /** what the empty page says: the first load after a reset, or nothing once posts are held */
+  const listState = computed<LoadState>(() => (videoList.value.length ? 'ready' : page.state.value))
+
   async function pushVideoList(): Promise<void> {
     const asked = generation
-    const reply = await postJson('ShowDynamicListTwo', { user_id: userId.value, page_size: PAGE_SIZE, show_type: 1, show_id: 0, show_user: 0 }, { quiet: true })
-    if (asked !== generation) return
-    if (!jsonSucceeded(reply)) {
-      if (!videoList.value.length) listState.value = 'failed'
-      return
-    }
-    videoList.value.push(...toFeedPosts(reply?.result))
-    listState.value = 'ready'
+    const rows = await page.load()
+    if (asked !== generation || !rows) return
+    videoList.value.push(...toFeedPosts(rows))
     // the flag must turn while the player exists: after the render that places it
     await nextTick()
     if (asked === generation) tryFirstPlay()
@@ -127,7 +146,6 @@ export function useShowFeed(opts: FeedOptions) {
     const mine = generation
     videoList.value = []
     index.value = 0
-    listState.value = 'loading'
     firstPlay = { due: opts.firstPlayDelay <= 0, done: false }
     if (opts.firstPlayDelay > 0) {
       setTimeout(() => {
@@ -178,8 +196,8 @@ export function useShowFeed(opts: FeedOptions) {
   // one follow at a time: the same action also unfollows, so a second tap would undo the first
   const follow = useAction(async (poster: ShowId, user: string) => {
     const params = { user_id: user, followed_user_id: poster }
-    const passed = opts.writes === 'json' ? jsonSucceeded(await postJson('DynamicAddTwo', params)) : isSuccess(await http('DynamicAdd', params))
-    if (!passed) return
+    const reply = opts.writes === 'json' ? await act('DynamicAddTwo', params, { form: 'json', quiet: true }) : await act('DynamicAdd', params, { quiet: true })
+    if (!reply.ok) return
     for (const post of videoList.value) if (samePoster(post.dynamic_user, poster)) post.attention_status = '1'
     say('关注成功')
   })
@@ -187,7 +205,7 @@ export function useShowFeed(opts: FeedOptions) {
   async function tapFollow(): Promise<void> {
     const post = current.value
     if (shareWin.value || !post) return
-    if (followsPoster(post)) return tapAvater()
+    if (followsPoster(post) || ownPost.value) return tapAvater()
     const user = writer()
     if (user) await follow.run(post.dynamic_user, user)
   }
@@ -211,22 +229,20 @@ export function useShowFeed(opts: FeedOptions) {
   const tapShare = () => (shareWin.value = true)
   const shareClose = () => (shareWin.value = false)
 
-  async function shareTo(target: ShareTarget): Promise<void> {
+  // the phone's share service, or the link copied where there is none; the sheet closes once either happened
+  const sharing = useAction(async (target: ShareTarget) => {
     const post = current.value
     if (!post) return
-    const reply = await http('showfenxianglist', { user_id: userId.value, show_id: post.dynamic_id, page: 1, page_size: 1 })
-    const text = reply ? decodeRecord(reply.result)?.url_str : undefined
+    const reply = await act('showfenxianglist', { user_id: userId.value, show_id: post.dynamic_id, page: 1, page_size: 1 })
+    const text = reply.ok ? reply.result?.url_str : undefined
     if (!text) return
-    // the outcome is the share service's business: nothing to show either way
-    share({ provider: target.provider, scene: target.scene, type: 1, summary: text }).then(
-      (result) => console.debug('share:', JSON.stringify(result)),
-      (error: unknown) => console.debug('share failed:', JSON.stringify(error)),
-    )
-  }
+    const outcome = await sheet.send({ provider: target.provider, scene: target.scene, type: 1 }, { summary: text, link: linkIn(text) })
+    if (outcome === 'shared' || outcome === 'copied') shareWin.value = false
+  })
 
   function openReport(): void {
     const post = current.value
-    if (!post || !writer()) return
+    if (!post || ownPost.value || !writer()) return
     reportedUser = post.dynamic_user
     reportShown.value = true
   }
@@ -237,8 +253,8 @@ export function useShowFeed(opts: FeedOptions) {
     if (!answer.type) return say('请选择举报类型')
     const content = answer.content.trim()
     if (answer.type === 4 && !content) return say('请输入举报内容')
-    const reply = await http('DynamicReport', { report_type: answer.type, user_id: user, repor_user_id: reportedUser, report_info_content: content })
-    if (!accepted(reply)) return
+    const reply = await act('DynamicReport', { report_type: answer.type, user_id: user, repor_user_id: reportedUser, report_info_content: content })
+    if (!reply.ok) return
     reportShown.value = false
     say('举报成功')
   })
@@ -246,15 +262,18 @@ export function useShowFeed(opts: FeedOptions) {
   const block = useAction(async () => {
     const post = current.value
     const user = writer()
-    if (!post || !user) return
+    if (!post || !user || samePoster(post.dynamic_user, user)) return
     // said only once the server has recorded it
-    const reply = await http('AddBlacklistInfo', { c_user: user, other_side: post.dynamic_user })
-    if (!accepted(reply)) return
+    const reply = await act('AddBlacklistInfo', { c_user: user, other_side: post.dynamic_user })
+    if (!reply.ok) return
+    rememberBlocker(user)
+    hasBlocked.value = true
     say('拉黑成功')
     reset()
   })
 
   async function tojubao(): Promise<void> {
+    if (ownPost.value) return
     if (!opts.canBlock) return openReport()
     let chosen: number
     try {
@@ -276,6 +295,8 @@ export function useShowFeed(opts: FeedOptions) {
     shareWin,
     reportShown,
     listState,
+    ownPost,
+    hasBlocked,
     readUser,
     loggedIn,
     loadOwnPicture,
@@ -291,7 +312,7 @@ export function useShowFeed(opts: FeedOptions) {
     tapAdd,
     tapShare,
     shareClose,
-    shareTo,
+    shareTo: (target: ShareTarget) => sharing.run(target),
     tojubao,
     submitReport: (answer: JubaoData) => report.run(answer),
     hideReport: () => (reportShown.value = false),

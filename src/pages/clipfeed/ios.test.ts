@@ -10,6 +10,7 @@ import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import * as shareService from '@/platform/share'
 import { setShareBackendForTest } from '@/platform/share'
+import { setClipboardBackendForTest } from '@/platform/clipboard'
 import { NETWORK_FAILURE } from '@/tool/http'
 import type { ShowPost } from '@/contract/show'
 
@@ -49,6 +50,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   setShareBackendForTest(undefined)
+  setClipboardBackendForTest(undefined)
   const faults = json?.faults ?? []
   json = null
   if (faults.length) throw new Error('plain-JSON calls that break the contract:\n' + faults.join('\n'))
@@ -98,6 +100,18 @@ describe('the list', () => {
     else expect(byRole('button', '重试')).toBeTruthy()
     // the list's failures are shown in place, not as toasts
     expect(kit.toasts).toEqual([])
+  })
+
+  it.each([
+    ['nobody has posted', false, '还没有人发布作品，去拍一个吧'],
+    ['the viewer blocked posters', true, '你拉黑的作者的作品不再显示，暂时没有别的作品，去拍一个吧'],
+  ])('an empty feed when %s says so and offers the publish road', async (_case, blocked, text) => {
+    if (blocked) setStorageSync(StorageKeys.showBlocks, ['42'])
+    serveJson({ ShowDynamicListTwo: () => ({ code: 100, result: [] }) })
+    await openPage(FEED)
+    expect(byText(text)).toBeTruthy()
+    await tap(byRole('button', '去拍一个'))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/clipfeed/ios', 'pages/xiuchang/music'])
   })
 
   it('loads again on 重试', async () => {
@@ -266,21 +280,49 @@ describe('likes and follows follow the server', () => {
 })
 
 describe('share, report and block', () => {
-  it('shares the server\'s text for the post, keeps the sheet open, and only 取消 closes it', async () => {
+  it('shares the server\'s text for the post and closes the sheet once shared; the heart is off while it is open', async () => {
     const shared: ShareData[] = []
     setShareBackendForTest(async (data) => void shared.push(data))
     const server = serveJson({ ShowDynamicListTwo: () => ({ code: 100, result: five() }), LikeAddTwo: () => ({ code: 100 }) })
     await openPage(FEED)
     await tap(inCurrent('button', '分享'))
-    await tap(byRole('button', '朋友圈'))
-    expect(kit.server.of('showfenxianglist')[0].params).toEqual({ user_id: '42', show_id: '1', page: '1', page_size: '1' })
-    expect(shared).toEqual([{ title: undefined, text: '来看看这个作品 http://x/v' }])
-    expect(byRole('dialog', '分享到')).toBeTruthy()
-    // the heart is off while the sheet is open
     await tap(inCurrent('button', '点赞'))
     expect(server.of('LikeAddTwo')).toHaveLength(0)
-    await tap(byRole('button', '取消'))
-    expect(document.querySelector('.share-sheet')).toBeNull()
+    await tap(byRole('button', '朋友圈'))
+    expect(kit.server.of('showfenxianglist')[0].params).toEqual({ user_id: '42', show_id: '1', page: '1', page_size: '1' })
+    expect(shared).toEqual([{ title: undefined, text: '来看看这个作品 http://x/v', url: 'http://x/v' }])
+    expect(document.querySelector('[aria-label="分享到"]')).toBeNull()
+  })
+
+  it.each([
+    ['without a share service the link is copied and said', null, ['http://x/v'], ['链接已复制'], false],
+    ['a share the user closed keeps the sheet', async () => Promise.reject(new DOMException('closed', 'AbortError')), [], [], true],
+  ] as const)('%s', async (_case, backend, copied, toasts, sheetOpen) => {
+    const clip: string[] = []
+    setShareBackendForTest(backend)
+    setClipboardBackendForTest(async (text) => void clip.push(text))
+    serveJson({ ShowDynamicListTwo: () => ({ code: 100, result: five() }) })
+    await openPage(FEED)
+    await tap(inCurrent('button', '分享'))
+    await tap(byRole('button', '微信'))
+    expect(clip).toEqual(copied)
+    expect(kit.toasts).toEqual(toasts)
+    expect(!!document.querySelector('[aria-label="分享到"]')).toBe(sheetOpen)
+    if (sheetOpen) {
+      await tap(byRole('button', '取消'))
+      expect(document.querySelector('[aria-label="分享到"]')).toBeNull()
+    }
+  })
+
+  it('offers neither report, block nor follow on the viewer\'s own post, and the avatar opens the own home', async () => {
+    const actionSheet = vi.spyOn(feedback, 'showActionSheet')
+    serveJson({ ShowDynamicListTwo: () => ({ code: 100, result: [post(1, 42, { attention_status: 1 }), post(2, 200)] }) })
+    await openPage(FEED)
+    expect(current().querySelector('button[aria-label="关注"], button[aria-label="已关注"]')).toBeNull()
+    expect([...current().querySelectorAll('button')].map((b) => b.textContent?.trim())).not.toContain('举报/拉黑')
+    expect(actionSheet).not.toHaveBeenCalled()
+    await pageBy(1)
+    expect(inCurrent('button', '举报/拉黑')).toBeTruthy()
   })
 
   it.each([
@@ -293,7 +335,7 @@ describe('share, report and block', () => {
     await openPage(FEED)
     await tap(inCurrent('button', '分享'))
     await tap(byRole('button', name))
-    expect(sent).toHaveBeenCalledWith({ provider, scene, type: 1, summary: '来看看这个作品 http://x/v' })
+    expect(sent).toHaveBeenCalledWith({ provider, scene, type: 1, title: undefined, summary: '来看看这个作品 http://x/v', href: 'http://x/v' })
   })
 
   it('reports the poster with the chosen reason, and says so once the server has it', async () => {
