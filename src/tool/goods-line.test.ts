@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buyNowLine, buyNowUrl, goodsQueryValue } from './goods-line'
+import { buyNowLine, goodsQueryValue } from './goods-line'
+import { parseUrl, urlOf } from '@/platform/navigation'
 import { base64Encode } from '@/tool/KvEncryptUtils'
 
 const b = base64Encode
@@ -50,6 +51,7 @@ describe('goods query', () => {
     const value = goodsQueryValue([line])
     expect(value).not.toMatch(/[^A-Za-z0-9\-_.!~*'()%]/)
     expect(JSON.parse(decodeURIComponent(value))).toEqual([line])
-    expect(buyNowUrl(line)).toBe('/pages/mall/order?goods=' + value)
+    // nothing in it ends the query value early
+    expect(parseUrl(urlOf('pages/mall/order', { goods: value })).query).toEqual({ goods: value })
   })
 })

@@ -1,6 +1,6 @@
 // The goods lines handed to the order screen in its `goods` query.
 import { base64Encode } from '@/tool/KvEncryptUtils'
-import { route } from '@/shell/routes'
+import { open, type OpenHow } from '@/platform/navigation'
 
 /**
  * One goods line to order. Texts are Base64 as the server sent them, except the two
@@ -71,12 +71,7 @@ export function goodsQueryValue(lines: OrderLine[]): string {
   return encodeURIComponent(JSON.stringify(lines))
 }
 
-/** The order confirmation's url for these lines. */
-export function orderUrl(lines: OrderLine[]): string {
-  return route('pages/mall/order', { goods: goodsQueryValue(lines) })
-}
-
-/** The order confirmation's url for one buy-now line. */
-export function buyNowUrl(line: OrderLine): string {
-  return orderUrl([line])
+/** Opens the order confirmation for these lines; whether it opened. */
+export function openOrder(lines: OrderLine[], how?: OpenHow): Promise<boolean> {
+  return open('pages/mall/order', { goods: goodsQueryValue(lines) }, { how })
 }

@@ -2,8 +2,9 @@ import { base64Decode } from './KvEncryptUtils'
 import { getStorageSync, isUserIdText } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { showLoading, showToast, type ToastPosition } from '@/platform/feedback'
-import { navigateTo, topPage } from '@/platform/navigation'
-import { route, type RoutePath } from '@/shell/routes'
+import { back, getCurrentPages, open, topPage } from '@/platform/navigation'
+import { entryRoute } from '@/shell/entry'
+import type { RoutePath } from '@/shell/routes'
 
 export const LOGIN_ROUTE = 'pages/login/login' satisfies RoutePath
 
@@ -65,12 +66,17 @@ function userIdOrLogin(act: boolean): string | undefined {
     if (act) loginAskedBy.delete(page)
     if (loginAskedBy.has(page)) return undefined
     loginAskedBy.add(page)
-    navigateTo(route(LOGIN_ROUTE)).catch(() => loginAskedBy.delete(page))
+    void open(LOGIN_ROUTE).then((opened) => opened || loginAskedBy.delete(page))
     return undefined
   } catch {
     toast('系统报错，请重试')
     return undefined
   }
+}
+
+/** Back one page; a screen opened on its own, with nothing below it, goes to the entry tab instead. */
+export async function backOrHome(): Promise<boolean> {
+  return getCurrentPages().length > 1 ? back() : open(entryRoute)
 }
 
 /** Decodes every member of every record in place; the list handed back holds the same records. */

@@ -10,14 +10,16 @@ import { store } from '@/store'
 import { fail, ok } from '@/test/fake-server'
 import { screenTest } from '@/test/screen'
 import { allByRole, allByText, byRole, tap } from '@/test/find'
-import { settle } from '@/test/page'
+import { openPage, settle } from '@/test/page'
+import { emptyParadiseTab } from '@/test/rudeze-fixture'
 import { setShareBackendForTest } from '@/platform/share'
 import { setClipboardBackendForTest } from '@/platform/clipboard'
 import * as feedback from '@/platform/feedback'
-import * as navigation from '@/platform/navigation'
+import { getCurrentPages } from '@/platform/navigation'
 
 const kit = screenTest({ user: '42' })
 const mounted: VueWrapper[] = []
+const routes = () => getCurrentPages().map((page) => page.route)
 
 function place(component: Component, props: Record<string, unknown> = {}) {
   const w = mount(component, { props, attachTo: document.body })
@@ -114,12 +116,13 @@ describe('report overlay', () => {
 
   it('asks for a login instead of reporting for nobody', async () => {
     window.localStorage.clear()
-    const open = vi.spyOn(navigation, 'navigateTo').mockResolvedValue()
+    await openPage('/pages/paradise/parentChild/parentChildDetail')
     const s = kit.serve({ SocialReporeInfoAdd: () => ok() })
     placingScreen(Report, 'setReport')
     await tap(button('提交'))
+    await settle()
     expect(s.calls).toHaveLength(0)
-    expect(open).toHaveBeenCalledWith('/pages/login/login')
+    expect(routes()).toEqual(['pages/paradise/parentChild/parentChildDetail', 'pages/login/login'])
   })
 })
 
@@ -267,16 +270,15 @@ describe('article header', () => {
   })
 
   it.each([
-    [2, 'back'],
-    [1, 'tab'],
-  ])('with %i page(s) the back control goes %s', async (depth, where) => {
-    vi.spyOn(navigation, 'getCurrentPages').mockReturnValue(Array.from({ length: depth }, (): navigation.PageRecord => ({ route: 'x', query: {}, options: {} })))
-    const back = vi.spyOn(navigation, 'navigateBack').mockResolvedValue()
-    const tab = vi.spyOn(navigation, 'switchTab').mockResolvedValue()
+    ['back', ['/pages/paradise/parentChild/parentChild'], ['pages/paradise/parentChild/parentChild']],
+    ['to the Paradise tab', [], ['components/tabBar/rudeze']],
+  ])('the back control goes %s', async (_where, below, after) => {
+    kit.serve(emptyParadiseTab)
+    await openPage('/pages/paradise/parentChild/parentChildDetail', below)
     place(Header)
     await tap(button('返回'))
-    expect(back).toHaveBeenCalledTimes(where === 'back' ? 1 : 0)
-    expect(tab.mock.calls).toEqual(where === 'tab' ? [['/components/tabBar/rudeze']] : [])
+    await settle()
+    expect(routes()).toEqual(after)
   })
 })
 
