@@ -107,6 +107,26 @@ describe('moving the window', () => {
     expect(w.emitted('change')).toEqual([[1]])
   })
 
+  it.each<[string, number[], number[]]>([
+    // a trackpad flick: 25 events in 1.25 s, its momentum tailing off
+    ['one flick', Array.from({ length: 25 }, (_v, i) => i * 50), [1]],
+    ['two flicks with a pause between', [0, 40, 80, 120, 600, 640, 680], [1, 2]],
+    ['three wheel notches apart', [0, 400, 800], [1, 2, 3]],
+  ])('%s of the wheel moves %j', async (_case, times, moves) => {
+    const w = pager(8, 0)
+    const el = w.element as HTMLElement
+    for (const timeStamp of times) {
+      const event = new WheelEvent('wheel', { deltaY: 80, bubbles: true })
+      Object.defineProperty(event, 'timeStamp', { value: timeStamp })
+      el.dispatchEvent(event)
+      el.querySelector('.vertical-pager__track')!.dispatchEvent(new Event('transitionend'))
+      const changes = w.emitted('change') ?? []
+      const last = changes.at(-1)?.[0]
+      if (typeof last === 'number' && last !== w.props('current')) await w.setProps({ current: last })
+    }
+    expect((w.emitted('change') ?? []).map(([to]) => to)).toEqual(moves)
+  })
+
   it('a short touch is a tap: the pager stays and reports nothing', async () => {
     const w = pager(5, 0)
     const el = w.element as HTMLElement
