@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import StayRow from './stay-row.vue'
+import { stayClock } from './stay'
+import { byRole, tap } from '@/test/find'
+
+const realNow = stayClock.now
+let w: VueWrapper | null = null
+beforeEach(() => (stayClock.now = () => new Date(2027, 0, 31, 0, 30)))
+afterEach(() => {
+  stayClock.now = realNow
+  w?.unmount()
+  w = null
+})
+
+async function openOn(checkinTime: string, checkoutTime: string, dayCount = 1) {
+  w = mount(StayRow, { props: { checkinTime, checkoutTime, dayCount }, attachTo: document.body })
+  await tap(byRole('button', /修改日期/))
+  await flushPromises()
+}
+const marked = (kind: 'start' | 'end') => {
+  const day = document.querySelector(`.van-calendar__day--${kind}`)
+  // the first month has its title in the calendar's head
+  const month = day?.closest('.van-calendar__month')?.querySelector('.van-calendar__month-title')?.textContent ?? document.querySelector('.van-calendar__header-subtitle')?.textContent
+  return `${month} ${(day?.textContent ?? '').replace(/\D/g, '')}`
+}
+const changes = () => w!.emitted('change')?.map((e) => e[0])
+
+describe('stay row calendar', () => {
+  it.each([
+    // the page's own range, not tonight's
+    [['2027-02-05', '2027-02-08'], '2027年2月 5', '2027年2月 8'],
+    // a range that has passed, or one that ends before it starts, starts tonight instead
+    [['2027-01-10', '2027-01-12'], '2027年1月 31', '2027年2月 1'],
+    [['2027-03-02', '2027-03-01'], '2027年3月 2', '2027年3月 3'],
+    [['', ''], '2027年1月 31', '2027年2月 1'],
+  ])('opens %j on %s to %s', async ([checkIn, checkOut], start, end) => {
+    await openOn(checkIn, checkOut)
+    expect([marked('start'), marked('end')]).toEqual([start, end])
+  })
+
+  it('hands back local date texts and the nights between them, chosen by keyboard', async () => {
+    await openOn('2027-02-05', '2027-02-08', 3)
+    const feb = [...document.querySelectorAll('.van-calendar__month')].find((m) => m.querySelector('.van-calendar__month-title')?.textContent === '2027年2月')!
+    const day = (n: string) => [...feb.querySelectorAll<HTMLElement>('[role="gridcell"]')].find((el) => (el.textContent ?? '').replace(/\D/g, '') === n)!
+    expect(day('27').tabIndex).toBe(0)
+    day('27').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await flushPromises()
+    // into March: the night count is calendar days, not 24-hour steps
+    const mar = [...document.querySelectorAll('.van-calendar__month')].find((m) => m.querySelector('.van-calendar__month-title')?.textContent === '2027年3月')!
+    ;[...mar.querySelectorAll<HTMLElement>('[role="gridcell"]')].find((el) => (el.textContent ?? '').replace(/\D/g, '') === '2')!.click()
+    await flushPromises()
+    await tap(byRole('button', '确定'))
+    expect(changes()).toEqual([{ choiceDate: [{ re: '2027-02-27' }, { re: '2027-03-02' }], dayCount: 3 }])
+  })
+})
