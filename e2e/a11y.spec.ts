@@ -116,6 +116,29 @@ const screens: Screen[] = [
     url: './#/pages/mall/mingyuan/payType?orderid=2027010112000000001&payType=1',
     ready: (page) => expect(page.locator('section[data-route="pages/mall/mingyuan/payType"]').getByRole('radio', { name: '微信支付' })).toBeVisible(),
   },
+  {
+    name: 'the merchant kind chooser',
+    url: './#/pages/my/rz-apply',
+    ready: (page) => expect(page.locator('section[data-route="pages/my/rz-apply"]').getByRole('button', { name: '投稿会员' })).toBeVisible(),
+  },
+  {
+    name: "a shop's application data",
+    url: './#/pages/my/rz-dianpu/rz1',
+    ready: (page) => expect(page.locator('section[data-route="pages/my/rz-dianpu/rz1"]').getByRole('button', { name: /^店铺图片/ })).toBeVisible(),
+  },
+  {
+    name: "a hotel's application data, its types loaded",
+    url: './#/pages/my/rz-hotel/rz1',
+    ready: (page) => expect(page.locator('section[data-route="pages/my/rz-hotel/rz1"]').getByRole('button', { name: /^酒店类型/ })).toHaveText('经济型'),
+  },
+  {
+    name: 'the place chooser',
+    url: './#/pages/my/rz-travel/rz1',
+    ready: async (page) => {
+      await page.locator('section[data-route="pages/my/rz-travel/rz1"]').getByRole('button', { name: /^酒店位置/ }).click()
+      await expect(page.getByRole('dialog', { name: '选择位置' }).getByRole('button', { name: /西湖文化广场/ })).toBeVisible()
+    },
+  },
 ]
 
 test.describe('no critical or serious accessibility problem', () => {
