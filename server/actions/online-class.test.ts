@@ -11,8 +11,8 @@ import type { ActionReply, Params } from '../protocol'
 
 const SERVER = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ctx: ActionContext = { files: [], origin: 'http://127.0.0.1:8001/' }
-const run = (action: keyof typeof onlineClass, params: Params): ActionReply => onlineClass[action](params, ctx) as ActionReply
-const cash = (action: keyof typeof cashier, params: Params): ActionReply => cashier[action](params)
+const run = (action: keyof typeof onlineClass, params: Params): ActionReply => onlineClass[action](params, ctx)
+const cash = (action: keyof typeof cashier, params: Params, session = BUYER): ActionReply => cashier[action](params, { ...ctx, session })
 type Rec = Record<string, unknown>
 const result = (reply: ActionReply) => {
   expect(reply.code).toBe('100')
@@ -88,6 +88,8 @@ describe('a class order', () => {
 
   it('is paid once through the cashier as pay_mark 7, and then stays paid', () => {
     const { order_sn, need_pay_price } = result(order(BUYER, '103'))
+    // only its buyer pays it
+    expect(cash('hybridpaycashier', { order_sn: String(order_sn), pay_type: '2', pay_mark: '7', need_pay_price: String(need_pay_price) }, STRANGER)).toMatchObject({ message: '订单不存在' })
     const pay = cash('hybridpaycashier', { order_sn: String(order_sn), pay_type: '2', pay_mark: '7', need_pay_price: String(need_pay_price) })
     expect(cash('sandboxpayconfirm', { pay_id: paymentIdOf(result(pay)) }).code).toBe('100')
     expect(result(order(BUYER, '103'))).toMatchObject({ order_sn, pay_status: '1' })

@@ -35,6 +35,8 @@ interface ClassOrder {
   order_sn: string
   /** the account the order belongs to: a sample account's key, else the user id */
   owner: string
+  /** the user id that made the order in this run, who alone pays it (sample orders are paid) */
+  buyer?: string
   classroom_id: number
   add_time: string
   paid: boolean
@@ -114,6 +116,7 @@ registerPayable('7', (orderSn) => {
   const c = order && classes.find((x) => x.classroom_id === order.classroom_id)
   if (!order || !c) return undefined
   return {
+    owner: order.buyer ?? '',
     amount: c.present_price,
     get paid() {
       return order.paid
@@ -228,7 +231,7 @@ export default {
     const owner = ownerOf(p.user_id)
     let order = orders.find((o) => o.owner === owner && o.classroom_id === c.classroom_id)
     if (!order) {
-      order = { Order_ID: orders.reduce((n, o) => Math.max(n, o.Order_ID), 0) + 1, order_sn: newOrderSn(ORDER_SN_DIGITS), owner, classroom_id: c.classroom_id, add_time: stamp(), paid: false }
+      order = { Order_ID: orders.reduce((n, o) => Math.max(n, o.Order_ID), 0) + 1, order_sn: newOrderSn(ORDER_SN_DIGITS), owner, buyer: p.user_id, classroom_id: c.classroom_id, add_time: stamp(), paid: false }
       orders.push(order)
     }
     return ok({

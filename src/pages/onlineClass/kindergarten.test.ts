@@ -36,9 +36,9 @@ const CHAPTERS: Record<string, object[]> = {
 }
 const handlers = (): FakeHandlers => ({
   paradiseversionlist: () => ok(VERSIONS),
-  gradetypelist: (p) => ok(GRADE_TYPES[p.paradiseversion_id] ?? []),
-  subjecttypelist: (p) => ok(SUBJECTS[p.grade_type_id] ?? []),
-  ChapterList: (p) => ok(CHAPTERS[p.subject_id] ?? []),
+  gradetypelist: (p) => ok(GRADE_TYPES[p.paradiseversion_id ?? ''] ?? []),
+  subjecttypelist: (p) => ok(SUBJECTS[p.grade_type_id ?? ''] ?? []),
+  ChapterList: (p) => ok(CHAPTERS[p.subject_id ?? ''] ?? []),
 })
 const kit = screenTest({ handlers })
 
