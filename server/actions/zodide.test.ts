@@ -5,11 +5,11 @@ import { issueUserId } from '../users'
 import type { ActionContext } from '../types'
 import type { ActionReply, Params } from '../protocol'
 
-const ctx: ActionContext = { files: [], origin: 'http://127.0.0.1:8001/' }
-const run = (action: keyof typeof zodide, params: Params): ActionReply => zodide[action](params, ctx)
-const cash = (action: keyof typeof cashier, params: Params): ActionReply => cashier[action](params)
 type Rec = Record<string, unknown>
 const [GUEST, REVIEWER] = ['13900000301', '13900000302'].map((phone) => issueUserId(phone) ?? '')
+const ctx: ActionContext = { files: [], origin: 'http://127.0.0.1:8001/', session: GUEST }
+const run = (action: keyof typeof zodide, params: Params): ActionReply => zodide[action](params, ctx)
+const cash = (action: keyof typeof cashier, params: Params): ActionReply => cashier[action](params, ctx)
 
 const list = (filter: Params) => run('catemerchantlist', { page: '1', page_size: '10000', city_id: '0', district_id: '0', type_id: '0', key_word: '', ...filter })
 const names = (reply: ActionReply) => ((reply.result as Rec).cate_merchant_list as Rec[]).map((v) => v.cate_merchant_name)

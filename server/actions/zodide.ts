@@ -235,6 +235,7 @@ registerPayable('3', (orderSn) => {
   const booking = bookingsBySn.get(orderSn)
   if (!booking) return undefined
   return {
+    owner: booking.user_id,
     amount: yuan(booking.total_cents),
     get paid() {
       return booking.paid
