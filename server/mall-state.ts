@@ -3,6 +3,7 @@
 import data from './data/mall.json' with { type: 'json' }
 import type { GoodsClass, GoodsReviewRow, SpecPriceRow } from '../src/contract/mall'
 import { isIssued, LOGIN_AGAIN } from './users'
+import { kept } from './store'
 
 export interface MallShop {
   shop_id: string
@@ -82,7 +83,9 @@ function toRow(raw: RawRow): PriceRow {
 const classes: GoodsClass[] = data.classes
 const shops: MallShop[] = data.shops
 const goods: MallGoods[] = data.goods.map((g) => ({ ...g, rows: (g.rows as RawRow[]).map(toRow) }))
-const reviews: GoodsReview[] = data.reviews
+const reviews = kept('mall.reviews', (): GoodsReview[] => data.reviews.map((r) => ({ ...r })))
+/** Reviews kept of one goods: the newest. */
+export const MAX_REVIEWS_PER_GOODS = 500
 export const adverts: Array<{ advert_id: string; picture: string }> = data.adverts
 
 // ---- pictures -------------------------------------------------------------------------------------
@@ -108,6 +111,8 @@ export const goodsOfShop = (shopId: string): MallGoods[] => goods.filter((g) => 
 export const reviewsOf = (goodsId: string): GoodsReview[] => reviews.filter((r) => r.goods_id === goodsId)
 /** Adds a review a buyer has written; it lists first among the goods' reviews. */
 export function addReview(review: GoodsReview): void {
+  const ofGoods = reviewsOf(review.goods_id)
+  if (ofGoods.length >= MAX_REVIEWS_PER_GOODS) reviews.splice(reviews.lastIndexOf(ofGoods[ofGoods.length - 1]), 1)
   reviews.unshift(review)
 }
 export const priceRowsOf = (goodsId: string): PriceRow[] => findGoods(goodsId)?.rows ?? []
@@ -154,7 +159,7 @@ export function readQuantity(text: string | undefined): number {
 
 // ---- collections ----------------------------------------------------------------------------------
 
-const collections = new Map<string, Set<string>>()
+const collections = kept('mall.collections', () => new Map<string, Set<string>>())
 
 export function isCollected(userId: string, goodsId: string): boolean {
   return collections.get(userId)?.has(goodsId) ?? false
@@ -171,8 +176,10 @@ export function toggleCollect(userId: string, goodsId: string): boolean {
 
 // ---- carts ----------------------------------------------------------------------------------------
 
-const carts = new Map<string, CartRow[]>()
-let nextCartId = 1
+const carts = kept('mall.carts', () => new Map<string, CartRow[]>())
+const ids = kept('mall.ids', () => ({ nextCart: 1 }))
+/** Rows one user's cart holds at most. */
+export const MAX_CART_ROWS = 100
 
 export function cartOf(userId: string): CartRow[] {
   return carts.get(userId) ?? []
@@ -201,7 +208,8 @@ export function addToCart(userId: string, wish: CartWish): CartRow | string {
     same.buy_num += wish.buy_num
     return same
   }
-  const row: CartRow = { shopping_cart_id: String(nextCartId++), user_id: userId, ...wish }
+  if (rows.length >= MAX_CART_ROWS) return `购物车最多放${MAX_CART_ROWS}种商品`
+  const row: CartRow = { shopping_cart_id: String(ids.nextCart++), user_id: userId, ...wish }
   rows.push(row)
   return row
 }
@@ -253,5 +261,5 @@ export function cartLineView(origin: string, row: CartRow) {
 export function resetMallState(): void {
   carts.clear()
   collections.clear()
-  nextCartId = 1
+  ids.nextCart = 1
 }

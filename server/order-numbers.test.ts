@@ -39,14 +39,20 @@ describe('order numbers', () => {
   it('are all distinct for 10000 goods orders and 10000 course orders placed at once', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2025-03-02T12:00:00'))
-    const user = issueUserId('13900000601') ?? ''
-    const address = await call('addshippingaddressinfo', { user_id: user, ...BEIJING_ADDRESS })
-    const goods = { goods_id: '106', courier_id: '2', address_id: String(address.result?.address_id), user_id: user, first_specifications_value_id: '', second_specifications_value_id: '', buy_num: '1' }
-    const course = { course_id: '1012', parent_child_id: '101', user_id: user, order_fees: '128.50' }
-    const placed = await Promise.all([
-      ...Array.from({ length: 10_000 }, () => call('addgoodsorderinfo', goods)),
-      ...Array.from({ length: 10_000 }, () => call('addparentchildorderinfo', course)),
-    ])
+    // fifty buyers of 200 orders of each kind: no buyer keeps more
+    const buyers = await Promise.all(
+      Array.from({ length: 50 }, async (_v, i) => {
+        const user = issueUserId(String(13_900_000_600 + i)) ?? ''
+        const address = await call('addshippingaddressinfo', { user_id: user, ...BEIJING_ADDRESS })
+        return { user, address_id: String(address.result?.address_id) }
+      }),
+    )
+    const placed = await Promise.all(
+      buyers.flatMap(({ user, address_id }) => [
+        ...Array.from({ length: 200 }, () => call('addgoodsorderinfo', { goods_id: '106', courier_id: '2', address_id, user_id: user, first_specifications_value_id: '', second_specifications_value_id: '', buy_num: '1' })),
+        ...Array.from({ length: 200 }, () => call('addparentchildorderinfo', { course_id: '1012', parent_child_id: '101', user_id: user, order_fees: '128.50' })),
+      ]),
+    )
     const numbers = placed.map((reply) => String((reply.result as { order_sn?: string } | undefined)?.order_sn))
     expect(numbers.filter((n) => /^\d{18}$/.test(n))).toHaveLength(10_000)
     expect(numbers.filter((n) => /^\d{20}$/.test(n))).toHaveLength(10_000)

@@ -5,6 +5,7 @@ import data from '../data/account-lists.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
 import type { ActionTable } from '../types'
 import { isIssued, isLoggedOut, LOGIN_FIRST, refuseWriter, sampleKeyOf } from '../users'
+import { kept } from '../store'
 
 type State = 'unreviewed' | 'passed' | 'no_passed'
 
@@ -24,12 +25,12 @@ const friends: Record<string, string[]> = data.friends
 const downloads: Record<string, { audio: Download[]; video: Download[] }> = data.downloads
 type Download = { content_id: string; content_name: string; add_time: string; video_time_length?: string }
 
-const contributions = new Map<string, Contribution[]>(
+const contributions = kept('account-lists.contributions', () => new Map<string, Contribution[]>(
   Object.entries(data.contributions).map(([owner, list]) => [
     owner,
     list.map((c) => ({ ...c, release_content: '', release_type: '11', state: c.state as State })),
   ]),
-)
+))
 
 /** Whose lists a request reaches: a sample account's own key for its phone; nobody's for an id not issued. */
 function ownerOf(userId: string | undefined): string | undefined {
@@ -57,6 +58,10 @@ const CATEGORIES = new Set(['11', '12', '13', '21'])
 const MAX_TITLE = 25
 const MAX_CONTENT = 3000
 const MAX_PICTURES = 6
+/** an address of an uploaded picture is never longer */
+const MAX_PICTURE_ADDRESS = 300
+/** Contributions one user keeps at most. */
+export const MAX_CONTRIBUTIONS = 100
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
@@ -73,7 +78,7 @@ function refusal(p: { release_title?: string; release_content?: string; release_
   const pictures = (p.release_image ?? '') === '' ? [] : (p.release_image ?? '').split('|')
   if (pictures.length > MAX_PICTURES) return `图片不能超过${MAX_PICTURES}张`
   // only pictures stored here: an address from elsewhere is not ours to show
-  if (pictures.some((url) => !url.startsWith(origin + 'uploads/'))) return '请重新上传图片'
+  if (pictures.some((url) => !url.startsWith(origin + 'uploads/') || url.length > MAX_PICTURE_ADDRESS)) return '请重新上传图片'
   return undefined
 }
 
@@ -129,6 +134,7 @@ export default {
     if (refused) return fail(refused)
     const owner = ownerOf(p.release_user) ?? p.release_user
     const own = contributions.get(owner) ?? []
+    if (own.length >= MAX_CONTRIBUTIONS) return fail(`投稿最多保留${MAX_CONTRIBUTIONS}篇`)
     own.unshift({
       release_title: p.release_title ?? '',
       release_content: p.release_content ?? '',

@@ -1,8 +1,9 @@
-// Shipping addresses, kept in memory per user for one run.
+// Shipping addresses, kept per user in the server's data folder.
 import regions from '../data/regions.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
 import type { ActionTable, ServerParams } from '../types'
 import { isIssued, isLoggedOut, LOGIN_FIRST, refuseWriter } from '../users'
+import { kept } from '../store'
 import type { ShippingAddress } from '../../src/contract/orders'
 
 interface RegionNode {
@@ -22,8 +23,8 @@ function regionNames(provinceId: string, cityId: string, districtId: string): [s
 /** An address as kept: what the screens get, and its owner and default mark. */
 export type Address = ShippingAddress & { user_id: string; is_default: string }
 
-const addresses = new Map<string, Address[]>()
-let nextAddressId = 1
+const addresses = kept('addresses.byUser', () => new Map<string, Address[]>())
+const ids = kept('addresses.ids', () => ({ nextAddress: 1 }))
 
 const addressesOf = (userId: string): Address[] => addresses.get(userId) ?? []
 
@@ -96,7 +97,7 @@ export default {
     if (addressesOf(p.user_id).length >= MAX_ADDRESSES) return fail(`收货地址最多保存${MAX_ADDRESSES}个`)
     const fields = addressFields(p)
     if (typeof fields === 'string') return fail(fields)
-    const address: Address = { address_id: String(nextAddressId++), user_id: p.user_id, ...fields, is_default: '0' }
+    const address: Address = { address_id: String(ids.nextAddress++), user_id: p.user_id, ...fields, is_default: '0' }
     addresses.set(p.user_id, [...addressesOf(p.user_id), address])
     saveDefault(p.user_id, address, p.is_default === '1')
     return ok({ address_id: address.address_id }, '添加成功')

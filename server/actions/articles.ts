@@ -4,6 +4,7 @@ import { fail, ok } from '../protocol'
 import type { ActionTable, Handler } from '../types'
 import { centsOr0, plainCents, sumCents } from '../../src/tool/money'
 import { hasKept, hasLiked, likeCountOf } from './parts'
+import { kept } from '../store'
 
 type Text = Record<string, unknown>
 interface Programme extends Text {
@@ -33,8 +34,14 @@ function served<T>(value: T, origin: string): T {
   return value
 }
 
-const orders: Array<{ order_sn: string; kind: 'audio' | 'video'; user_id: string; key_id: string; order_fees: string; buyType: string }> = []
-let orderSeq = 0
+type ProgrammeOrder = { order_sn: string; kind: 'audio' | 'video'; user_id: string; key_id: string; order_fees: string; buyType: string }
+const orders = kept('articles.orders', (): ProgrammeOrder[] => [])
+const seq = kept('articles.ids', () => ({ order: 0 }))
+/** Programme orders one user keeps at most. */
+const MAX_ORDERS_PER_USER = 200
+
+/** The record of this id in a sample table; a name such as "constructor" is no id. */
+const own = <T>(table: Record<string, T>, id: string): T | undefined => (Object.hasOwn(table, id) ? table[id] : undefined)
 
 /** The user's own like and collection of an article of a kind, as the article actions keep them. */
 function marks(user: string, type: string, id: string, baseCount: unknown) {
@@ -49,7 +56,7 @@ function marks(user: string, type: string, id: string, baseCount: unknown) {
 function article(table: Record<string, Text>, type: string): Handler<'SocialDetails' | 'PeopleDetails' | 'HotSpotDetails'> {
   return (p, ctx) => {
     const id = p.social_id ?? ''
-    const found = table[id]
+    const found = own(table, id)
     if (!found) return fail('文章不存在')
     const mine = marks(p.user_id ?? '', type, id, found.like_count)
     return ok(served({ ...found, like_count: mine.like_count, social_status: mine.status, social_collection: mine.collection }, ctx.origin))
@@ -59,6 +66,8 @@ function article(table: Record<string, Text>, type: string): Handler<'SocialDeta
 function order(kind: 'audio' | 'video'): Handler<'addaudioorderinfo' | 'addvideoorderinfo'> {
   return (p) => {
     if (!p.user_id || p.user_id === 'undefined') return fail('请先登录')
+    const userId = p.user_id
+    if (orders.filter((o) => o.user_id === userId).length >= MAX_ORDERS_PER_USER) return fail(`订单最多保留${MAX_ORDERS_PER_USER}个`)
     const ids = (p.key_id ?? '').split(',').filter(Boolean)
     if (!ids.length) return fail('请选择要购买的节目')
     const items = Object.values(kind === 'audio' ? data.audios : data.videos).flatMap((prog) => prog.video_content_list ?? prog.audio_content_list ?? [])
@@ -67,7 +76,7 @@ function order(kind: 'audio' | 'video'): Handler<'addaudioorderinfo' | 'addvideo
     // the amount is the server's own sum, not the client's word
     const total = sumCents(prices.map(centsOr0))
     if (centsOr0(p.order_fees) !== total) return fail('订单金额不符')
-    const entry = { order_sn: `P${Date.now()}${++orderSeq}`, kind, user_id: p.user_id, key_id: ids.join(','), order_fees: plainCents(total), buyType: p.buyType ?? '' }
+    const entry = { order_sn: `P${Date.now()}${++seq.order}`, kind, user_id: p.user_id, key_id: ids.join(','), order_fees: plainCents(total), buyType: p.buyType ?? '' }
     orders.push(entry)
     return ok({ order_sn: entry.order_sn, order_fees: entry.order_fees }, '下单成功')
   }
@@ -79,17 +88,17 @@ export default {
   HotSpotDetails: article(data.hotspot, '11'),
   SchoolDetails: (p, ctx) => {
     const id = p.school_id ?? ''
-    const found = data.schools[id]
+    const found = own(data.schools, id)
     if (!found) return fail('学校不存在')
     const mine = marks(p.user_id ?? '', p.like_infor_type || '22', id, found.like_count)
     return ok(served({ ...found, like_count: mine.like_count, school_status: mine.status, school_collection: mine.collection }, ctx.origin))
   },
   videoinfo: (p, ctx) => {
-    const found = data.videos[p.video_id ?? '']
+    const found = own(data.videos, p.video_id ?? '')
     return found ? ok(served(found, ctx.origin)) : fail('节目不存在')
   },
   audioinfo: (p, ctx) => {
-    const found = data.audios[p.audio_id ?? '']
+    const found = own(data.audios, p.audio_id ?? '')
     return found ? ok(served(found, ctx.origin)) : fail('节目不存在')
   },
   addaudioorderinfo: order('audio'),

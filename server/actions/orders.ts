@@ -7,6 +7,7 @@ import { findAddress, type Address } from './addresses'
 import { addReview, cartLineView, cartOf, findCartRow, findGoods, pictureUrl, quantityRefusal, readQuantity, removeFromCart, unitPrice } from '../mall-state'
 import { newOrderSn } from '../order-numbers'
 import { isIssued, isLoggedOut, LOGIN_FIRST, refuseWriter } from '../users'
+import { kept } from '../store'
 import { plainCents, toCents } from '../../src/tool/money'
 import { postageCents } from '../../src/domain/postage'
 
@@ -40,8 +41,11 @@ export interface GoodsOrder {
   reviewed: Set<string>
 }
 
-const orders: GoodsOrder[] = []
-let nextOrderId = 1
+const orders = kept('orders.goods', (): GoodsOrder[] => [])
+const ids = kept('orders.ids', () => ({ nextOrder: 1 }))
+/** Orders one user keeps at most. */
+export const MAX_ORDERS_PER_USER = 500
+const ORDERS_FULL = `订单最多保留${MAX_ORDERS_PER_USER}个`
 
 const couriers = data.couriers
 const findCourier = (id: string) => couriers.find((c) => c.courier_id === id)
@@ -74,7 +78,7 @@ function placeOrder(userId: string, lines: OrderGoods[], courierId: string, addr
   // a goods' 满X包邮 is kept: its order pays no postage once the goods reach X
   const postage = postageCents(goodsCents, toCents(findCourier(courierId)?.postage ?? '0'), lines.map((l) => findGoods(l.goods_id)?.included_postage))
   const order: GoodsOrder = {
-    order_id: String(nextOrderId),
+    order_id: String(ids.nextOrder),
     order_sn: newOrderSn(ORDER_SN_DIGITS, created),
     user_id: userId,
     state: 0,
@@ -85,7 +89,7 @@ function placeOrder(userId: string, lines: OrderGoods[], courierId: string, addr
     created,
     reviewed: new Set(),
   }
-  nextOrderId++
+  ids.nextOrder++
   orders.push(order)
   return order
 }
@@ -152,6 +156,7 @@ export default {
 
   addgoodsorderinfo: (p, { origin }) => {
     if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
+    if (ordersOf(p.user_id).length >= MAX_ORDERS_PER_USER) return fail(ORDERS_FULL)
     const ship = shipping(p.user_id, p)
     if (typeof ship === 'string') return fail(ship)
     const line = orderGoods(origin, p.goods_id ?? '', p.first_specifications_value_id ?? '', p.second_specifications_value_id ?? '', readQuantity(p.buy_num))
@@ -162,6 +167,7 @@ export default {
   addshopcartgoodsorderinfo: (p, { origin }) => {
     const userId = p.user_id
     if (!isIssued(userId)) return refuseWriter(userId)
+    if (ordersOf(userId).length >= MAX_ORDERS_PER_USER) return fail(ORDERS_FULL)
     const ship = shipping(userId, p)
     if (typeof ship === 'string') return fail(ship)
     const ids = (p.shopping_cart_id_str ?? '').split(',').filter(Boolean)

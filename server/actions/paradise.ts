@@ -4,6 +4,7 @@ import { fail, ok } from '../protocol'
 import { registerPayable } from '../payables'
 import { newOrderSn } from '../order-numbers'
 import { isIssued, refuseWriter } from '../users'
+import { kept } from '../store'
 import type { ActionTable } from '../types'
 
 interface Course {
@@ -50,8 +51,12 @@ interface CourseOrder {
 }
 
 const venues = data.venues as Venue[]
-const reviews: Review[] = (data.reviews as Review[]).map((r) => ({ ...r }))
-const orders = new Map<string, CourseOrder>()
+const reviews = kept('paradise.reviews', (): Review[] => (data.reviews as Review[]).map((r) => ({ ...r })))
+const orders = kept('paradise.orders', () => new Map<string, CourseOrder>())
+/** Course orders one user keeps at most, and reviews of one venue. */
+export const MAX_ORDERS_PER_USER = 200
+export const MAX_REVIEWS_PER_VENUE = 500
+export const MAX_COMMENT_CHARS = 500
 
 const venueById = (id: string | undefined) => venues.find((v) => String(v.parent_child_id) === id)
 function courseById(id: string | undefined): { venue: Venue; course: Course } | undefined {
@@ -163,6 +168,10 @@ export default {
     if (!Number.isInteger(score) || score < 1 || score > 5) return fail('请给场馆打分')
     const content = (p.comment_content ?? '').trim()
     if (!content) return fail('请输入评价内容')
+    if ([...content].length > MAX_COMMENT_CHARS) return fail(`评价内容不能超过${MAX_COMMENT_CHARS}个字`)
+    // the newest reviews of a venue are kept
+    const ofVenue = reviews.filter((r) => String(r.parentchild_id) === p.parentchild_id)
+    if (ofVenue.length >= MAX_REVIEWS_PER_VENUE) reviews.splice(reviews.lastIndexOf(ofVenue[ofVenue.length - 1]), 1)
     reviews.unshift({
       parentchild_id: Number(p.parentchild_id),
       nick_name: `用户${p.user_id.slice(-4)}`,
@@ -178,6 +187,9 @@ export default {
     if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
     const found = courseById(p.course_id)
     if (!found || String(found.venue.parent_child_id) !== p.parent_child_id) return fail('课程不存在')
+    let own = 0
+    for (const order of orders.values()) if (order.user_id === p.user_id) own++
+    if (own >= MAX_ORDERS_PER_USER) return fail(`订单最多保留${MAX_ORDERS_PER_USER}个`)
     // the price is the server's; an order sent with another one is refused
     if (Number(p.order_fees) !== Number(found.course.course_price)) return fail('课程价格已变动，请刷新后重新下单')
     const order: CourseOrder = {

@@ -1,14 +1,15 @@
-// Likes, collections and reports of articles, kept in memory for one run, per user. Only users this
+// Likes, collections and reports of articles, kept per user in the server's data folder. Only users this
 // server issued and articles it has are kept, so what is stored is bounded by them.
 import sample from '../data/articles.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
 import type { ActionTable } from '../types'
 import { isIssued, refuseWriter } from '../users'
+import { kept } from '../store'
 
-const likedBy = new Set<string>()
-const likeCounts = new Map<string, number>()
-const kept = new Set<string>()
-const reports: Array<Record<string, string>> = []
+const likedBy = kept('parts.likedBy', () => new Set<string>())
+const likeCounts = kept('parts.likeCounts', () => new Map<string, number>())
+const collected = kept('parts.collected', () => new Set<string>())
+const reports = kept('parts.reports', (): Array<Record<string, string>> => [])
 
 /** The newest reports kept; older ones are let go. */
 export const MAX_REPORTS = 1000
@@ -38,7 +39,7 @@ export function hasLiked(user: string, type: string, id: string): boolean {
 }
 
 export function hasKept(user: string, type: string, id: string): boolean {
-  return kept.has(`${user}|${type}:${id}`)
+  return collected.has(`${user}|${type}:${id}`)
 }
 
 /** The reports received so far, oldest first. */
@@ -48,7 +49,7 @@ export function receivedReports(): ReadonlyArray<Record<string, string>> {
 
 /** How many likes and collections are kept; for the tests of what is stored. */
 export function keptMarks(): number {
-  return likedBy.size + likeCounts.size + kept.size
+  return likedBy.size + likeCounts.size + collected.size
 }
 
 export default {
@@ -71,8 +72,8 @@ export default {
     const key = article(p.keep_infor_type, p.keep_social_id)
     if (!key) return fail('文章不存在')
     const mine = `${p.user_id}|${key}`
-    if (kept.delete(mine)) return ok({ is_collect: 0 }, '取消收藏成功')
-    kept.add(mine)
+    if (collected.delete(mine)) return ok({ is_collect: 0 }, '取消收藏成功')
+    collected.add(mine)
     return ok({ is_collect: 1 }, '收藏成功')
   },
   SocialReporeInfoAdd: (p) => {

@@ -16,10 +16,6 @@ async function home(owner: string, viewer = '', size = '100') {
   return { code: reply.code, message: reply.message, home: { ...result, dynamic_list: result?.dynamic_list ?? [] } }
 }
 const follow = (viewer: string, user: string) => call('DynamicAdd', { user_id: viewer, followed_user_id: user })
-const list = async (action: 'ShowConcernList' | 'ShowFansList', viewer: string) => {
-  const reply = await call(action, { page: '1', page_size: '20', user_id: viewer })
-  return { code: reply.code, message: reply.message, rows: reply.result ?? [] }
-}
 
 describe('a show home', () => {
   it("holds the owner's picture, counts and posts, newest first, with addresses from the server", async () => {
@@ -75,34 +71,6 @@ describe('a show home', () => {
 
   it.each([['9999'], [''], ['2999'], ['0']])('is refused for %j, a user nobody knows', async (owner) => {
     expect(await home(owner)).toMatchObject({ code: '101', message: '用户不存在' })
-  })
-})
-
-describe("the viewer's followed and fans lists", () => {
-  it('list the users followed, the last one first, and drop one unfollowed', async () => {
-    await follow('7201', '2003')
-    await follow('7201', '2001')
-    await follow('7201', '2005')
-    await follow('7201', '2003')
-    const { rows } = await list('ShowConcernList', '7201')
-    expect(rows.map((r) => [r.user_id, r.nick_name, r.attention_status])).toEqual([
-      [2005, '跳跳糖', 1],
-      [2001, '小雨妈妈', 1],
-    ])
-  })
-
-  it("list an account's fans and whether it follows each one back", async () => {
-    const me = issueUserId('13700137102')!
-    await follow(me, '2005')
-    const { rows } = await list('ShowFansList', me)
-    expect(rows.map((r) => [r.user_id, r.attention_status])).toEqual([
-      [2003, 0],
-      [2005, 1],
-    ])
-  })
-
-  it.each([['ShowConcernList'], ['ShowFansList']] as const)('%s asks a viewer who is not logged in to log in', async (action) => {
-    for (const viewer of ['', '0']) expect(await list(action, viewer)).toMatchObject({ code: '101', message: '请先登录', rows: [] })
   })
 })
 

@@ -1,9 +1,10 @@
-// The people of the Show section: a user's show home with their posts and counts, the viewer's
-// followed and fans lists, and the activities. Users, posts, likes and follows are the feed's own
+// The people of the Show section: a user's show home with their posts and counts, and the
+// activities. Users, posts, likes and follows are the feed's own
 // (./show), so a follow in the feed shows here at once.
 import data from '../data/show-people.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
-import { isIssued, LOGIN_FIRST } from '../users'
+import { isIssued } from '../users'
+import { kept } from '../store'
 import type { ActionContext, ActionTable } from '../types'
 import { formatText } from '../../src/components/show/feed/show-post'
 import account from './account'
@@ -70,7 +71,7 @@ function fansOf(owner: Owner): string[] {
 }
 
 // a post published in this run is dated when it is first shown
-const firstShown = new Map<number, string>()
+const firstShown = kept('show-people.firstShown', () => new Map<number, string>())
 const pad = (n: number) => String(n).padStart(2, '0')
 function postTime(post: ShowRecord): string {
   const known = postTimes[String(post.dynamic_id)] ?? firstShown.get(post.dynamic_id)
@@ -107,12 +108,6 @@ function pageOf<T>(rows: readonly T[], page: string | undefined, size: string | 
   return rows.slice((at - 1) * n, at * n)
 }
 
-function personRow(id: string, viewer: string, ctx: ActionContext) {
-  const user = showUser(id)
-  if (!user) return []
-  return [{ user_id: user.user_id, head_img: media(ctx, user.head_img), nick_name: user.nick_name, signatures: user.signatures, attention_status: isFollowing(viewer, id) ? 1 : 0 }]
-}
-
 export default {
   ShowPersonalList: async (p, ctx) => {
     const owner = await ownerOf(p.show_user_id, ctx)
@@ -131,18 +126,6 @@ export default {
       dynamic_stutas: viewer && isFollowing(viewer, owner.user_id) ? 1 : 0,
       dynamic_list: pageOf(posts, p.page, p.page_size, 10).map((post) => homePost(post, owner, viewer, ctx)),
     })
-  },
-  ShowConcernList: (p, ctx) => {
-    const viewer = viewerOf(p.user_id)
-    if (!viewer) return fail(LOGIN_FIRST)
-    return ok(pageOf(followedBy(viewer).reverse(), p.page, p.page_size, 20).flatMap((id) => personRow(id, viewer, ctx)))
-  },
-  ShowFansList: async (p, ctx) => {
-    const viewer = viewerOf(p.user_id)
-    if (!viewer) return fail(LOGIN_FIRST)
-    const owner = await ownerOf(viewer, ctx)
-    const fans = owner ? fansOf(owner) : []
-    return ok(pageOf(fans, p.page, p.page_size, 20).flatMap((id) => personRow(id, viewer, ctx)))
   },
   ShowActivityListMobile: (p, ctx) => {
     const activity = activities.find((a) => String(a.activity_id) === p.activity_id)

@@ -5,7 +5,7 @@ import { fail, ok } from '../protocol'
 import { isIssued, LOGIN_FIRST, refuseWriter } from '../users'
 import { isStoredUpload, MAX_PICTURE_BYTES, pictureKind, QUOTA_REFUSAL, storeUploads } from '../uploads'
 import { kept } from '../store'
-import { publishShow } from './show'
+import { MAX_POSTS_PER_USER, postsOf, publishShow } from './show'
 import type { ActionContext, ActionTable, UploadedFile } from '../types'
 
 export interface MusicRecord {
@@ -170,6 +170,7 @@ export default {
   },
   AddShowDynamic: (p, ctx) => {
     if (!isIssued(p.dynamic_user)) return refuseWriter(p.dynamic_user)
+    if (postsOf(p.dynamic_user).length >= MAX_POSTS_PER_USER) return fail(`作品最多保留${MAX_POSTS_PER_USER}个`)
     const content = p.dynamic_content ?? ''
     if (content.length > MAX_CAPTION) return fail(`内容不能超过${MAX_CAPTION}个字`)
     // the publish screen's video names no kind

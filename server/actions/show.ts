@@ -1,9 +1,10 @@
 // The Show feed: sample posts by a few sample users, and each viewer's likes, follows, blocks and
-// reports, kept in memory for one run. The feed hands every viewer the next five posts it has not
+// reports, kept in the server's data folder. The feed hands every viewer the next five posts it has not
 // been given yet, round and round, leaving out the posters the viewer blocked.
 import data from '../data/show.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
 import { isIssued } from '../users'
+import { kept } from '../store'
 import type { ActionContext, ActionTable } from '../types'
 
 export interface ShowUser {
@@ -26,13 +27,18 @@ export interface ShowRecord {
 
 const users: ShowUser[] = data.users
 // newest first
-const posts: ShowRecord[] = data.posts.map((post) => ({ ...post }))
-const likes = new Set<string>()
-const follows = new Set<string>()
-const blocked = new Set<string>()
-const reports: Array<Record<string, string>> = []
-const cursors = new Map<string, number>()
-let nextPostId = Math.max(...posts.map((p) => p.dynamic_id)) + 1
+const posts = kept('show.posts', (): ShowRecord[] => data.posts.map((post) => ({ ...post })))
+const likes = kept('show.likes', () => new Set<string>())
+const follows = kept('show.follows', () => new Set<string>())
+const blocked = kept('show.blocked', () => new Set<string>())
+const reports = kept('show.reports', (): Array<Record<string, string>> => [])
+const cursors = kept('show.cursors', () => new Map<string, number>())
+const ids = kept('show.ids', () => ({ nextPost: Math.max(...posts.map((p) => p.dynamic_id)) + 1 }))
+
+/** Shows one user keeps at most; the newest reports kept, and how long a report's text may be. */
+export const MAX_POSTS_PER_USER = 200
+export const MAX_REPORTS = 1000
+export const MAX_REPORT_CHARS = 500
 
 const ANONYMOUS = '0'
 /** A logged-in viewer's id, or nothing for an empty, zero or unreadable one. */
@@ -73,7 +79,7 @@ export function receivedShowReports(): ReadonlyArray<Record<string, string>> {
 
 /** A new show goes first in the feed: every viewer is given it next. */
 export function publishShow(post: Omit<ShowRecord, 'dynamic_id' | 'dynamic_count' | 'share_count'>): ShowRecord {
-  const record: ShowRecord = { ...post, dynamic_id: nextPostId++, dynamic_count: 0, share_count: 0 }
+  const record: ShowRecord = { ...post, dynamic_id: ids.nextPost++, dynamic_count: 0, share_count: 0 }
   posts.unshift(record)
   cursors.clear()
   return record
@@ -175,9 +181,13 @@ export default {
     if (!viewer) return fail('请先登录')
     if (!REPORT_TYPES.includes(p.report_type ?? '')) return fail('请选择举报类型')
     if (p.report_type === '4' && !(p.report_info_content ?? '').trim()) return fail('请输入举报内容')
+    const content = (p.report_info_content ?? '').trim()
+    if ([...content].length > MAX_REPORT_CHARS) return fail(`举报内容不能超过${MAX_REPORT_CHARS}个字`)
     if (!isPoster(p.repor_user_id)) return fail('用户不存在')
     if (String(p.repor_user_id) === viewer) return fail('不能举报自己')
-    reports.push({ ...p })
+    // the fields of a report only, whatever else the request carried
+    reports.push({ user_id: viewer, report_type: p.report_type ?? '', report_info_content: content, repor_user_id: p.repor_user_id ?? '' })
+    if (reports.length > MAX_REPORTS) reports.splice(0, reports.length - MAX_REPORTS)
     return ok(undefined, '举报成功')
   },
 } satisfies ActionTable
