@@ -69,10 +69,6 @@ export const showActions = {
   ]),
   /** a user's show home; `user_id` is the viewer, for whom `dynamic_stutas` and `like_status` are meant */
   ShowPersonalList: action<ShowHomeParams, ShowHomeData>()(['page', 'page_size', 'city_id', 'user_id', 'show_user_id']),
-  /** the users the viewer follows */
-  ShowConcernList: action<ShowPeopleParams, ShowPerson[]>()(['page', 'page_size', 'user_id']),
-  /** the users who follow the viewer */
-  ShowFansList: action<ShowPeopleParams, ShowPerson[]>()(['page', 'page_size', 'user_id']),
   /** `user_id` as a number: 0 for nobody */
   ShowActivityListMobile: action<{ activity_id: string | undefined; user_id: number }, ShowActivity>()(['activity_id', 'user_id']),
   /** the music a show may play; `music_name` finds pieces by their name, "" lists all */
@@ -96,7 +92,6 @@ export const showActions = {
 }
 
 type ShowHomeParams = { page: number; page_size: number; city_id?: number; user_id: string; show_user_id: string }
-type ShowPeopleParams = { page: number; page_size: number; user_id: string }
 
 /** A user's show home as `ShowPersonalList` answers it; every count is a text of digits. */
 export type ShowHomeData = {
@@ -138,16 +133,6 @@ export type ShowHomePost = {
   dynamic_count: string
   /** how many times it was watched */
   look_count: string
-}
-
-/** A user in the followed or fans list. */
-export type ShowPerson = {
-  user_id: string
-  head_img: string
-  nick_name: string
-  signatures: string
-  /** "0": the viewer does not follow them */
-  attention_status: string
 }
 
 /** An activity of the Show section. */

@@ -89,7 +89,7 @@ describe('the show home', () => {
   it("is the viewer's own without a userid, whose 关注 and 粉丝 open the followed and fans lists", async () => {
     await openPage('/pages/xiuchang/xiuchang')
     expect(kit.server.of('ShowPersonalList')[0].params).toMatchObject({ user_id: '42', show_user_id: '42' })
-    kit.serve({ ShowConcernList: () => ok([]) })
+    kit.serve({})
     await tap(byRole('button', '86关注', home()))
     expect(getCurrentPages().at(-1)?.route).toBe('pages/xiuchang/concern')
     await navigateBack()

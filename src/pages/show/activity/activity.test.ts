@@ -78,7 +78,7 @@ describe('the activity detail', () => {
 
 describe('the activity photo form', () => {
   it('leaves with 取消, and 发布 with nothing to publish changes nothing', async () => {
-    kit.serve({ ShowConcernList: () => ok([]) })
+    kit.serve({})
     await openPage('/pages/show/activity/uploadActivityPhoto', ['/pages/xiuchang/concern'])
     await tap(byRole('button', '发布'))
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/xiuchang/concern', 'pages/show/activity/uploadActivityPhoto'])
