@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import data from '../data/mingyuan.json' with { type: 'json' }
-import mingyuan from './mingyuan'
+import mingyuan, { MAX_BOOKINGS_PER_USER } from './mingyuan'
 import cashier, { paymentIdOf } from './cashier'
 import { issueUserId } from '../users'
 import type { ActionContext, AnyHandler } from '../types'
@@ -13,7 +13,7 @@ const SERVER = join(dirname(fileURLToPath(import.meta.url)), '..')
 const ctx: ActionContext = { files: [], origin: 'http://127.0.0.1:8001/' }
 const run = (action: keyof typeof mingyuan, params: Params): ActionReply => mingyuan[action](params, ctx)
 type Rec = Record<string, unknown>
-const [BUYER, STRANGER] = ['13900000401', '13900000402'].map((phone) => issueUserId(phone) ?? '')
+const [BUYER, STRANGER, REGULAR] = ['13900000401', '13900000402', '13900000403'].map((phone) => issueUserId(phone) ?? '')
 // the cashier as the buyer's login session calls it
 const buyerCtx = { ...ctx, session: BUYER }
 const cash = (action: keyof typeof cashier, params: Params) => (cashier[action] as AnyHandler)(params, buyerCtx) as ActionReply
@@ -90,5 +90,12 @@ describe('a package booking paid through the cashier', () => {
   it('is not payable under another mark', () => {
     const sn = (book().result as Rec).order_sn as string
     expect(cash('hybridpaycashier', { order_sn: sn, pay_type: '1', pay_mark: '5', need_pay_price: '398.00' }).message).toBe('订单不存在')
+  })
+
+  it('past the most one user keeps, takes the place of their oldest unpaid booking', () => {
+    const numbers = Array.from({ length: MAX_BOOKINGS_PER_USER }, () => (book(REGULAR, '6031').result as Rec).order_sn as string)
+    expect(book(REGULAR, '6031').code).toBe('100')
+    expect(run('socialiteorderinfo', { order_sn: numbers[0], user_id: REGULAR }).code).not.toBe('100')
+    expect(run('socialiteorderinfo', { order_sn: numbers[1], user_id: REGULAR }).code).toBe('100')
   })
 })

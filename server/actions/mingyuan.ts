@@ -1,10 +1,11 @@
 // Ladies' service venues, their packages and reviews, and package bookings (paid through the
-// cashier as pay_mark 4, at the price the package had when it was booked).
+// cashier as pay_mark 4, at the price the package had when it was booked), kept with the server's data.
 import data from '../data/mingyuan.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
 import { registerPayable } from '../payables'
 import { newOrderSn } from '../order-numbers'
 import { isIssued, refuseWriter } from '../users'
+import { kept } from '../store'
 import type { ActionTable } from '../types'
 
 interface Package {
@@ -46,11 +47,13 @@ interface Review {
   comment_content: string
 }
 
+/** A booking as it is kept with the server's data: what it shows, fixed when it was made. */
 interface Booking {
   order_sn: string
   user_id: string
-  venue: Venue
-  pkg: Package
+  package_id: number
+  package_name: string
+  package_img: string
   add_time: string
   /** the price when booked: what the booking shows and the cashier takes */
   price: string
@@ -59,7 +62,9 @@ interface Booking {
 
 const venues = data.venues as Venue[]
 const reviews = data.reviews as Review[]
-const bookings = new Map<string, Booking>()
+const bookings = kept('mingyuan.bookings', () => new Map<string, Booking>())
+/** Bookings one user keeps at most: past it, a new one takes the place of the oldest unpaid one. */
+export const MAX_BOOKINGS_PER_USER = 200
 
 /** Booking numbers are nineteen digits long. */
 const ORDER_SN_DIGITS = 19
@@ -99,6 +104,16 @@ function page<T>(list: T[], pageText: string | undefined, sizeText: string | und
 }
 
 const address = (v: Venue) => ({ province_name: v.province_name, city_name: v.city_name, district_name: v.district_name, detail_address: v.detail_address })
+
+/** Whether the user may keep one more booking, after dropping their oldest unpaid one if need be. */
+function makeRoom(userId: string): boolean {
+  const own = [...bookings.values()].filter((b) => b.user_id === userId)
+  if (own.length < MAX_BOOKINGS_PER_USER) return true
+  const oldest = own.find((b) => !b.paid)
+  if (!oldest) return false
+  bookings.delete(oldest.order_sn)
+  return true
+}
 
 registerPayable('4', (orderSn) => {
   const booking = bookings.get(orderSn)
@@ -190,11 +205,13 @@ export default {
     if (!isIssued(p.user_id)) return refuseWriter(p.user_id)
     const found = packageById(p.package_id)
     if (!found) return fail('套餐不存在')
+    if (!makeRoom(p.user_id)) return fail(`预定最多保留${MAX_BOOKINGS_PER_USER}个`)
     const booking: Booking = {
       order_sn: newOrderSn(ORDER_SN_DIGITS),
       user_id: p.user_id,
-      venue: found.venue,
-      pkg: found.pkg,
+      package_id: found.pkg.package_id,
+      package_name: found.pkg.package_name,
+      package_img: found.pkg.package_img,
       add_time: stamp(),
       price: found.pkg.reservation_price,
       paid: false,
@@ -208,9 +225,9 @@ export default {
     // someone else's booking is as unknown as a missing one
     if (!booking || booking.user_id !== p.user_id) return fail('订单不存在')
     return ok({
-      package_id: booking.pkg.package_id,
-      package_name: booking.pkg.package_name,
-      package_img: served(origin, booking.pkg.package_img),
+      package_id: booking.package_id,
+      package_name: booking.package_name,
+      package_img: served(origin, booking.package_img),
       order_sn: booking.order_sn,
       add_time: booking.add_time,
       reservation_price: booking.price,
