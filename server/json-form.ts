@@ -22,7 +22,9 @@ export function decodeJsonParams(body: string): Params {
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new BadRequest('para is not a parameter map')
   const params: Params = {}
   for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
-    if (value !== null && value !== undefined) params[key] = typeof value === 'object' ? JSON.stringify(value) : String(value)
+    // a list or a record is no parameter value: refused before any handler reads it
+    if (value !== null && typeof value === 'object') throw new BadRequest(`parameter ${key} is not a text`)
+    if (value !== null && value !== undefined) params[key] = String(value)
   }
   return params
 }

@@ -48,6 +48,8 @@ async function send(prefix: string, opts: RequestOptions): Promise<RequestSucces
       method: opts.method ?? 'GET',
       headers: opts.header,
       body: opts.data,
+      // the demo server's session cookie goes with every request to the app's own origin
+      credentials: 'same-origin',
       signal: controller.signal,
     })
     const data = await response.text()

@@ -3,6 +3,8 @@
 // and the caller's map is left as it is.
 import { config } from './config'
 import { NETWORK_FAILURE, SERVER_FAILURE } from './http'
+import { saysLoginLapsed } from './reply'
+import { loginLapsed } from './util'
 import type { Contract, ParamsOf, ReplyOf } from '@/contract'
 import { request } from '@/platform/request'
 import { showToast } from '@/platform/feedback'
@@ -49,7 +51,9 @@ export async function postJson<A extends JsonActionName>(action: A, params: Para
     return failed(SERVER_FAILURE, error, opts)
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed) || !('code' in parsed)) return failed(SERVER_FAILURE, parsed, opts)
-  return parsed as JsonReply<ReplyOf<A>>
+  const reply = parsed as JsonReply<ReplyOf<A>>
+  if (saysLoginLapsed(reply)) loginLapsed()
+  return reply
 }
 
 /** `code` as text is "100", or one of `also` ("103" counts for a like). */

@@ -1,6 +1,7 @@
 import { config } from './config'
 import { encode, formBody, type ParamMap } from './envelope'
-import type { Reply } from './reply'
+import { saysLoginLapsed, type Reply } from './reply'
+import { loginLapsed } from './util'
 import type { ActionName, EncodedReplyOf, ParamsOf } from '@/contract'
 import { request, requestFailure } from '@/platform/request'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
@@ -142,6 +143,7 @@ async function send(pathname: string, param: ParamMap, method: string, loading: 
   try {
     const reply = decodeReply(sent.body)
     if (reply === null || typeof reply !== 'object' || !('code' in reply)) throw new Error('not a reply record')
+    if (saysLoginLapsed(reply)) loginLapsed()
     return reply
   } catch (error) {
     failureToast(SERVER_FAILURE, error)

@@ -10,6 +10,12 @@ export interface Reply<R = unknown> {
 // type and its `message` can still be read.
 type Succeeded<R> = Reply<R> & { code: '100' | 100 }
 
+/** The refusal of a server that no longer knows the stored user (its session lapsed, or it forgot the id). */
+export const LOGIN_LAPSED = '登录已失效，请重新登录'
+
+/** Whether a reply says the stored user is no longer logged in. */
+export const saysLoginLapsed = (reply: { code: string | number; message?: string }): boolean => String(reply.code) !== '100' && reply.message === LOGIN_LAPSED
+
 /** The app-wide rule: `code` compared as text, so the number 100 passes too. */
 export function isSuccess<R>(reply: Reply<R> | undefined | null): reply is Succeeded<R> {
   return !!reply && String(reply.code) === '100'

@@ -1,5 +1,5 @@
 import { base64Decode } from './KvEncryptUtils'
-import { getStorageSync, isUserIdText } from '@/platform/storage'
+import { getStorageSync, isUserIdText, removeStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { showLoading, showToast, type ToastPosition } from '@/platform/feedback'
 import { back, getCurrentPages, open, topPage } from '@/platform/navigation'
@@ -46,6 +46,19 @@ export function getUserId(): string | undefined {
  */
 export function askUserId(): string | undefined {
   return userIdOrLogin(true)
+}
+
+/**
+ * The server no longer knows the stored user: the id is forgotten, so every screen reads nobody,
+ * and the login screen opens once over the page (not again for the other replies that say so).
+ */
+export function loginLapsed(): void {
+  try {
+    removeStorageSync(StorageKeys.userId)
+  } catch {
+    return
+  }
+  getUserId()
 }
 
 /** The login succeeded: every page may ask again after a later log-out. */
