@@ -1,48 +1,39 @@
-// The field edit dialog shared by the profile and invoice screens: one dialog serves two fields of a
-// screen, the first in a one-line input, the second in a multi-line box. The user edits a draft: the
-// row keeps its saved value until a save is accepted, and a closed dialog drops the draft.
-import { computed, reactive, ref, type Ref } from 'vue'
-import { accepted, useAction } from '@/composables/use-request'
+// The field edit dialog of the profile and invoice screens: one dialog, opened for any text field of
+// the screen's table, in a one-line input or a multi-line box as the field says. The user edits a
+// draft: the row keeps its saved value until a save is accepted, and a closed dialog drops the draft.
+import { computed, reactive, ref } from 'vue'
+import { useAction } from '@/composables/use-request'
 import { toast } from '@/tool/util'
-import type { Reply } from '@/tool/reply'
 
-export interface EditedField<M> {
-  title: string
+export interface TextField<M> {
+  /** the row's label */
+  label: string
+  /** the dialog's title, where it is not the label */
+  title?: string
   placeholder: string
   /** told when the entry is empty once its whitespace is gone */
   emptyToast: string
   mark: M
-  /** the saved value the row shows */
-  value: Ref<string>
+  multiline: boolean
 }
 
 /** Every white-space character goes, inside the text as well as at its ends. */
 export const stripWhitespace = (text: string): string => text.replace(/\s+/g, '')
 
 /**
- * Whether a save went through: only an accepted reply tells the user `told`; a refusal tells its
- * message, and no reply at all has been told by the client already.
+ * `fields` is the screen's table of text fields and `values` the saved values its rows show, by
+ * the same keys. `save` resolves true once the server has accepted the value (and the user has
+ * been told). The state comes back as one reactive record, so a template reads `dialog.visible`.
  */
-export function saved(reply: Reply<unknown> | undefined, told = '修改成功'): boolean {
-  if (!accepted(reply)) return false
-  toast(told)
-  return true
-}
-
-/**
- * `save` resolves true once the server has accepted the value (and the user has been told). The
- * dialog's state comes back as one reactive record, so a template reads `dialog.visible` as it is.
- */
-export function useFieldDialog<M>(fields: readonly [EditedField<M>, EditedField<M>], save: (mark: M, value: string) => Promise<boolean>) {
+export function useFieldDialog<K extends string, M>(fields: Record<K, TextField<M>>, values: Record<K, string>, save: (mark: M, value: string) => Promise<boolean>) {
   const visible = ref(false)
-  /** true: the first field, in the one-line input */
-  const firstMode = ref(true)
+  const key = ref<K>()
   const draft = ref('')
-  const field = computed(() => fields[firstMode.value ? 0 : 1])
+  const field = computed(() => (key.value === undefined ? undefined : fields[key.value]))
 
-  function open(first: boolean): void {
-    firstMode.value = first
-    draft.value = fields[first ? 0 : 1].value.value
+  function open(which: K): void {
+    key.value = which
+    draft.value = values[which]
     visible.value = true
   }
 
@@ -52,13 +43,24 @@ export function useFieldDialog<M>(fields: readonly [EditedField<M>, EditedField<
 
   // a refused or failed save keeps the dialog open with the entry, so it can be mended
   const confirming = useAction(async () => {
-    const target = field.value
+    const which = key.value
+    if (which === undefined) return
+    const target = fields[which]
     const text = stripWhitespace(draft.value)
     if (!text) return toast(target.emptyToast)
     if (!(await save(target.mark, text))) return
-    target.value.value = text
+    values[which] = text
     visible.value = false
   })
 
-  return reactive({ visible, firstMode, draft, field, open, close, confirm: confirming.run })
+  return reactive({
+    visible,
+    draft,
+    title: computed(() => field.value?.title ?? field.value?.label ?? ''),
+    placeholder: computed(() => field.value?.placeholder ?? ''),
+    multiline: computed(() => field.value?.multiline ?? false),
+    open,
+    close,
+    confirm: confirming.run,
+  })
 }

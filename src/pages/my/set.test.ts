@@ -4,7 +4,7 @@ import { openPage, settle } from '@/test/page'
 import { allByRole, byRole, byText, tap } from '@/test/find'
 import { screenTest } from '@/test/screen'
 import * as media from '@/platform/media'
-import { getCurrentPages } from '@/platform/navigation'
+import { appHidden, appShown, back, getCurrentPages } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { setClock } from '@/components/my/birthday'
@@ -48,7 +48,9 @@ async function openSet(handlers: FakeHandlers = {}) {
 
 const screen = () => document.querySelector(`[data-route="${SET}"]`)!
 /** the value a row shows */
-const row = (label: string) => byRole('button', label, screen()).textContent?.trim()
+/** a row's button: named by its label and the value it shows */
+const rowButton = (label: string) => byRole('button', new RegExp(`^${label.replace(/[()（）]/g, '\\$&')}( |$)`), screen())
+const row = (label: string) => rowButton(label).textContent?.trim()
 const saves = () => kit.server.of('updateuserinfo').map((c) => c.params)
 const routes = () => getCurrentPages().map((p) => p.route)
 const openDialog = () => allByRole('dialog', undefined, document.getElementById('vd-overlays') as HTMLElement).find((d) => { const card = d.closest<HTMLElement>('.bounce_wrap'); return !!card && card.style.display !== 'none' })
@@ -110,13 +112,43 @@ describe('the profile', () => {
     expect(row('昵称')).toBe('小雨妈妈')
   })
 
-  it('with nobody logged in opens the login screen and asks nothing', async () => {
+  it('with nobody logged in opens the login screen, asks nothing and shows no rows but 去登录', async () => {
     setStorageSync(StorageKeys.userId, '')
     await openSet()
     expect(routes()).toEqual([SET, 'pages/login/login'])
     expect(kit.server.of('userinfo')).toEqual([])
-    await tap(byRole('button', '昵称', screen()))
-    expect(openDialog()).toBeUndefined()
+    expect(byText('登录后才能查看和修改个人资料', screen())).toBeTruthy()
+    expect(allByRole('button', /^昵称/, screen())).toEqual([])
+  })
+
+  it('after 退出登录, back shows nobody\'s profile and sends nothing more', async () => {
+    await openSet()
+    await tap(byRole('button', '退出登录', screen()))
+    await back()
+    await settle()
+    expect(routes()).toEqual([SET])
+    expect(screen().textContent).not.toContain('小雨妈妈')
+    expect(byText('登录后才能查看和修改个人资料', screen())).toBeTruthy()
+    expect(kit.server.of('userinfo')).toHaveLength(1)
+    expect(saves()).toEqual([])
+  })
+
+  it('a reply without a record is said in place, and 重试 reads it again', async () => {
+    let reply = ok(undefined)
+    await openSet({ userinfo: () => reply })
+    expect(byText('个人资料加载失败', screen())).toBeTruthy()
+    reply = ok(profile())
+    await tap(byRole('button', '重试', screen()))
+    expect(row('昵称')).toBe('小雨妈妈')
+  })
+
+  it('is read again on every show: a login as another user shows that user\'s profile', async () => {
+    await openSet()
+    setStorageSync(StorageKeys.userId, '948113')
+    appHidden()
+    appShown()
+    await settle()
+    expect(kit.server.of('userinfo').map((c) => c.params.user_id)).toEqual(['948112', '948113'])
   })
 })
 
@@ -131,7 +163,7 @@ describe('text fields', () => {
   ])('%s: the dialog %s opens with the saved value; 确定 sends mark %i without whitespace, and on "100" the row shows it', async (label, title, box, mark, typed, sent) => {
     await openSet()
     const before = row(label)
-    await tap(byRole('button', label, screen()))
+    await tap(rowButton(label))
     const dialog = openDialog()!
     expect(dialog.getAttribute('aria-label')).toBe(title)
     const field = byRole('textbox', undefined, dialog) as HTMLInputElement
@@ -149,7 +181,7 @@ describe('text fields', () => {
 
   it('a refusal is told, the row keeps the saved value and the dialog the entry', async () => {
     await openSet({ updateuserinfo: () => fail('昵称不能超过20个字') })
-    await tap(byRole('button', '昵称', screen()))
+    await tap(rowButton('昵称'))
     await type('一二三四五六七八九十一二三四五六七八九十一')
     await press('确定')
     expect(kit.toasts).toEqual(['昵称不能超过20个字'])
@@ -159,7 +191,7 @@ describe('text fields', () => {
 
   it('no answer keeps the saved value, and no success is told', async () => {
     await openSet({ updateuserinfo: () => 'network-error' })
-    await tap(byRole('button', '签名', screen()))
+    await tap(rowButton('签名'))
     await type('新的签名')
     await press('确定')
     expect(kit.toasts).not.toContain('修改成功')
@@ -173,7 +205,7 @@ describe('text fields', () => {
     ['个人爱好', '', '请输入爱好'],
   ])('%s left empty is refused with %s, nothing sent, the dialog open', async (label, typed, told) => {
     await openSet()
-    await tap(byRole('button', label, screen()))
+    await tap(rowButton(label))
     await type(typed)
     await press('确定')
     expect(kit.toasts).toEqual([told])
@@ -186,13 +218,13 @@ describe('text fields', () => {
     ['the dark layer', () => tap(openDialog()!.closest('.bounce_wrap')!.querySelector('.layout')!)],
   ])('%s closes without saving; the row and the next opening show the saved value', async (_name, close) => {
     await openSet()
-    await tap(byRole('button', '毕业学校', screen()))
+    await tap(rowButton('毕业学校'))
     await type('未保存的学校')
     await close()
     expect(openDialog()).toBeUndefined()
     expect(saves()).toEqual([])
     expect(row('毕业学校')).toBe('浙江师范大学')
-    await tap(byRole('button', '毕业学校', screen()))
+    await tap(rowButton('毕业学校'))
     expect((byRole('textbox', undefined, openDialog()) as HTMLInputElement).value).toBe('浙江师范大学')
   })
 })
@@ -204,14 +236,14 @@ describe('pickers', () => {
   ])('%s: choosing %s sends mark %i with its index; the row shows it on "100" and keeps the saved choice on a refusal', async (label, option, mark, index, kept) => {
     let reply = fail('保存失败')
     await openSet({ updateuserinfo: () => reply })
-    await tap(byRole('button', label, screen()))
+    await tap(rowButton(label))
     await pick(option)
     expect(saves()).toEqual([{ user_id: '948112', mark: String(mark), mark_values: index }])
     expect(kit.toasts).toEqual(['保存失败'])
     expect(row(label)).toBe(kept)
 
     reply = ok(undefined)
-    await tap(byRole('button', label, screen()))
+    await tap(rowButton(label))
     await pick(option)
     expect(kit.toasts).toEqual(['保存失败', '修改成功'])
     expect(row(label)).toBe(option)
@@ -220,7 +252,7 @@ describe('pickers', () => {
   it('the birthday picker runs from 60 years before today to 2 years after, and sends the picked day', async () => {
     setClock(() => new Date(2025, 6, 14, 9, 0))
     await openSet()
-    await tap(byRole('button', '生日', screen()))
+    await tap(rowButton('生日'))
     await vi.waitFor(() => expect(popup()).toBeTruthy())
     const years = allByRole('button', undefined, popup().querySelectorAll('.van-picker-column')[0]).map((y) => y.textContent)
     expect([years[0], years.at(-1)]).toEqual(['1965', '2027'])
@@ -237,7 +269,7 @@ describe('pickers', () => {
   ])('%s: the chosen city goes out by its id with mark %i; on "100" the profile is read again and the row shows its name', async (label, mark) => {
     let city = label === '城市' ? '杭州市' : '宁波市'
     await openSet({ userinfo: () => ok(profile(label === '城市' ? { city_name: city } : { nativeplace_city_name: city })) })
-    await tap(byRole('button', label, screen()))
+    await tap(rowButton(label))
     const sheet = document.querySelector<HTMLElement>('#vd-overlays .picker-city__sheet--open')!
     await tap(byRole('button', '宁波市', sheet))
     city = '宁波市'
@@ -250,7 +282,7 @@ describe('pickers', () => {
 
   it('a refused city is told and the profile is not read again', async () => {
     await openSet({ updateuserinfo: () => fail('请选择城市') })
-    await tap(byRole('button', '城市', screen()))
+    await tap(rowButton('城市'))
     await tap(byRole('button', '确定', document.querySelector<HTMLElement>('#vd-overlays .picker-city__sheet--open')!))
     expect(kit.toasts).toEqual(['请选择城市'])
     expect(kit.server.of('userinfo')).toHaveLength(1)
@@ -265,7 +297,7 @@ describe('the avatar', () => {
   it('uploads the chosen picture, saves its address with mark 1 and shows it', async () => {
     const choose = chosen()
     await openSet({ uploadimg: () => ok({ image_url: 'http://pics/new.png' }) })
-    await tap(byRole('button', '头像', screen()))
+    await tap(rowButton('头像'))
     expect(choose).toHaveBeenCalledWith(expect.objectContaining({ count: 1 }))
     expect(kit.server.actions().filter((a) => a === 'uploadimg' || a === 'updateuserinfo')).toEqual(['uploadimg', 'updateuserinfo'])
     expect(saves()).toEqual([{ user_id: '948112', mark: '1', mark_values: 'http://pics/new.png' }])
@@ -279,7 +311,7 @@ describe('the avatar', () => {
   ])('%s is told and nothing is saved', async (_name, handlers, told) => {
     chosen()
     await openSet(handlers)
-    await tap(byRole('button', '头像', screen()))
+    await tap(rowButton('头像'))
     expect(saves()).toEqual([])
     expect(kit.toasts).toEqual(told)
     expect(picture()).toBe('http://pics/me.png')
@@ -289,7 +321,7 @@ describe('the avatar', () => {
     chosen()
     const refuse: FakeHandler<'updateuserinfo'> = () => fail('请先上传头像')
     await openSet({ uploadimg: () => ok({ image_url: 'http://pics/new.png' }), updateuserinfo: refuse })
-    await tap(byRole('button', '头像', screen()))
+    await tap(rowButton('头像'))
     expect(kit.toasts).toEqual(['请先上传头像'])
     expect(picture()).toBe('http://pics/me.png')
   })
@@ -297,7 +329,7 @@ describe('the avatar', () => {
   it('a cancelled choice sends nothing', async () => {
     vi.spyOn(media, 'chooseImage').mockRejectedValue({ errMsg: media.CHOOSE_CANCELLED })
     await openSet()
-    await tap(byRole('button', '头像', screen()))
+    await tap(rowButton('头像'))
     expect(kit.server.actions().filter((a) => a === 'uploadimg' || a === 'updateuserinfo')).toEqual([])
   })
 
@@ -316,7 +348,7 @@ describe('leaving', () => {
 
   it('开票信息 opens the invoice details above', async () => {
     await openSet()
-    await tap(byRole('button', '开票信息', screen()))
+    await tap(rowButton('开票信息'))
     expect(routes()).toEqual([SET, 'pages/receipt/receipt'])
   })
 

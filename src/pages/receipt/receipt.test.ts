@@ -3,7 +3,9 @@ import { fail, ok, type FakeHandlers } from '@/test/fake-server'
 import { openPage, settle } from '@/test/page'
 import { allByRole, byRole, byText, tap } from '@/test/find'
 import { screenTest } from '@/test/screen'
-import { getCurrentPages } from '@/platform/navigation'
+import { appHidden, appShown, getCurrentPages } from '@/platform/navigation'
+import { setStorageSync } from '@/platform/storage'
+import { StorageKeys } from '@/platform/storage-keys'
 
 const invoice = (over: Record<string, string> = {}) => ({
   invoice_id: '3001',
@@ -29,7 +31,9 @@ async function openReceipt(handlers: FakeHandlers = {}) {
 }
 
 const screen = () => document.querySelector(`[data-route="${RECEIPT}"]`)!
-const row = (label: string) => byRole('button', label, screen()).textContent?.trim()
+/** a row's button: named by its label and the value it shows */
+const rowButton = (label: string) => byRole('button', new RegExp(`^${label.replace(/[()（）]/g, '\\$&')}( |$)`), screen())
+const row = (label: string) => rowButton(label).textContent?.trim()
 const saves = () => kit.server.of('updateinvoiceinfo').map((c) => c.params)
 const openDialog = () => allByRole('dialog', undefined, document.getElementById('vd-overlays') as HTMLElement).find((d) => { const card = d.closest<HTMLElement>('.bounce_wrap'); return !!card && card.style.display !== 'none' })
 const popup = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')
@@ -68,14 +72,32 @@ describe('the record', () => {
     expect(allByRole('button', '单位名称', screen())).toEqual([])
     reply = () => ok(invoice())
     await tap(byRole('button', '重试', screen()))
-    await tap(byRole('button', '单位名称', screen()))
+    await tap(rowButton('单位名称'))
     expect(openDialog()?.getAttribute('aria-label')).toBe('单位名称')
+  })
+
+  it('with nobody logged in shows 去登录 in place of the rows and asks nothing', async () => {
+    setStorageSync(StorageKeys.userId, '')
+    await openReceipt()
+    expect(kit.server.of('invoiceinfo')).toEqual([])
+    expect(byText('登录后才能查看和修改开票信息', screen())).toBeTruthy()
+    expect(allByRole('button', /^单位名称/, screen())).toEqual([])
+  })
+
+  it('a log-out while it is covered empties it on its next show', async () => {
+    await openReceipt()
+    setStorageSync(StorageKeys.userId, '')
+    appHidden()
+    appShown()
+    await settle()
+    expect(screen().textContent).not.toContain('杭州启明星文化传播有限公司')
+    expect(kit.server.of('invoiceinfo')).toHaveLength(1)
   })
 
   it('rows do not open while the record is still on its way', async () => {
     await openReceipt({ invoiceinfo: () => 'hang' })
-    await tap(byRole('button', '单位名称', screen()))
-    await tap(byRole('button', '选择票据的种类', screen()))
+    await tap(rowButton('单位名称'))
+    await tap(rowButton('选择票据的种类'))
     expect(openDialog()).toBeUndefined()
     expect(popup()).toBeUndefined()
     expect(saves()).toEqual([])
@@ -92,7 +114,7 @@ describe('text fields', () => {
     ['账号', 'textarea', 8, '5719 0823 1410 801', '571908231410801'],
   ])('%s in a %s: the record named by its id and owner, mark %i, the text without whitespace', async (label, box, mark, typed, sent) => {
     await openReceipt()
-    await tap(byRole('button', label, screen()))
+    await tap(rowButton(label))
     const field = byRole('textbox', undefined, openDialog())
     expect(openDialog()?.getAttribute('aria-label')).toBe(label)
     expect(field.tagName.toLowerCase()).toBe(box)
@@ -106,7 +128,7 @@ describe('text fields', () => {
 
   it('a refusal is told and the row keeps the saved value', async () => {
     await openReceipt({ updateinvoiceinfo: () => fail('纳税人识别号格式不正确') })
-    await tap(byRole('button', '纳税人识别号（个人无）', screen()))
+    await tap(rowButton('纳税人识别号（个人无）'))
     await type('123')
     await tap(byRole('button', '确定', openDialog()))
     expect(kit.toasts).toEqual(['纳税人识别号格式不正确'])
@@ -116,7 +138,7 @@ describe('text fields', () => {
 
   it('an empty entry is refused with its field’s words, even for a person', async () => {
     await openReceipt()
-    await tap(byRole('button', '纳税人识别号（个人无）', screen()))
+    await tap(rowButton('纳税人识别号（个人无）'))
     await type(' ')
     await tap(byRole('button', '确定', openDialog()))
     expect(kit.toasts).toEqual(['请输入纳税人识别号（个人无）'])
@@ -125,7 +147,7 @@ describe('text fields', () => {
 
   it('取消 leaves the saved value on the row', async () => {
     await openReceipt()
-    await tap(byRole('button', '开户行', screen()))
+    await tap(rowButton('开户行'))
     await type('另一家银行')
     await tap(byRole('button', '取消', openDialog()))
     expect(row('开户行')).toBe('招商银行杭州高新支行')
@@ -141,7 +163,7 @@ describe('pickers', () => {
     let reply = fail('保存失败')
     await openReceipt({ updateinvoiceinfo: () => reply })
     const choose = async () => {
-      await tap(byRole('button', label, screen()))
+      await tap(rowButton(label))
       await tap(byRole('button', option, popup()))
       await tap(byRole('button', '确定', popup()))
     }
