@@ -11,9 +11,9 @@ const TRIP = 'pages/mall/travel/detail'
 async function chooseStay(page: Page, row: ReturnType<Page['locator']>, month: string, from: string, to: string) {
   await row.getByRole('button', { name: /修改日期/ }).click()
   const calendar = page.locator('.van-calendar').filter({ visible: true })
-  const days = calendar.locator('.van-calendar__month').filter({ has: page.getByText(month, { exact: true }) }).getByRole('gridcell')
-  await days.filter({ hasText: new RegExp(`^${from}$`) }).click()
-  await days.filter({ hasText: new RegExp(`^${to}`) }).click()
+  const days = calendar.getByRole('group', { name: month })
+  await days.getByRole('button', { name: new RegExp(`^${from}(\\D|$)`) }).click()
+  await days.getByRole('button', { name: new RegExp(`^${to}(\\D|$)`) }).click()
   await calendar.getByRole('button', { name: '确定' }).click()
   await expect(calendar).toBeHidden()
 }

@@ -42,13 +42,13 @@ describe('stay row calendar', () => {
   it('hands back local date texts and the nights between them, chosen by keyboard', async () => {
     await openOn('2027-02-05', '2027-02-08', 3)
     const feb = [...document.querySelectorAll('.van-calendar__month')].find((m) => m.querySelector('.van-calendar__month-title')?.textContent === '2027年2月')!
-    const day = (n: string) => [...feb.querySelectorAll<HTMLElement>('[role="gridcell"]')].find((el) => (el.textContent ?? '').replace(/\D/g, '') === n)!
+    const day = (n: string) => [...feb.querySelectorAll<HTMLElement>('.van-calendar__day[role]')].find((el) => (el.textContent ?? '').replace(/\D/g, '') === n)!
     expect(day('27').tabIndex).toBe(0)
     day('27').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await flushPromises()
     // into March: the night count is calendar days, not 24-hour steps
     const mar = [...document.querySelectorAll('.van-calendar__month')].find((m) => m.querySelector('.van-calendar__month-title')?.textContent === '2027年3月')!
-    ;[...mar.querySelectorAll<HTMLElement>('[role="gridcell"]')].find((el) => (el.textContent ?? '').replace(/\D/g, '') === '2')!.click()
+    ;[...mar.querySelectorAll<HTMLElement>('.van-calendar__day[role]')].find((el) => (el.textContent ?? '').replace(/\D/g, '') === '2')!.click()
     await flushPromises()
     await tap(byRole('button', '确定'))
     expect(changes()).toEqual([{ choiceDate: [{ re: '2027-02-27' }, { re: '2027-03-02' }], dayCount: 3 }])

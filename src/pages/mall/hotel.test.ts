@@ -59,7 +59,7 @@ async function chooseStay(month: string, from: string, to: string) {
   await tap(byRole('button', /修改日期/))
   await settle()
   const box = [...document.querySelectorAll('.van-calendar__month')].find((el) => el.querySelector('.van-calendar__month-title')?.textContent === month)!
-  const day = (n: string) => [...box.querySelectorAll('[role="gridcell"]')].find((el) => (el.textContent ?? '').replace(/\D/g, '') === n)!
+  const day = (n: string) => [...box.querySelectorAll('.van-calendar__day[role]')].find((el) => (el.textContent ?? '').replace(/\D/g, '') === n)!
   await tap(day(from))
   await tap(day(to))
   await tap(byRole('button', '确定'))

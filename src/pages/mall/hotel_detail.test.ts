@@ -86,7 +86,7 @@ describe('hotel detail', () => {
     await openDetail()
     await tap(byRole('button', /修改日期/))
     const box = [...document.querySelectorAll('.van-calendar__month')][0]
-    const day = (n: string) => [...box.querySelectorAll('[role="gridcell"]')].find((el) => (el.textContent ?? '').replace(/\D/g, '') === n) as HTMLElement
+    const day = (n: string) => [...box.querySelectorAll('.van-calendar__day[role]')].find((el) => (el.textContent ?? '').replace(/\D/g, '') === n) as HTMLElement
     await tap(day('10'))
     await tap(day('12'))
     await tap(byRole('button', '确定'))
