@@ -140,6 +140,72 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'the banquet venue list',
+    url: './#/pages/mall/zodide/list?cityId=0',
+    ready: async (page) => {
+      const list = page.locator('section[data-route="pages/mall/zodide/list"]')
+      await expect(list.getByText('外滩本帮宴')).toBeVisible()
+      await expect(list.locator('.carousel img').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'a banquet venue, its dining settings open',
+    url: './#/pages/mall/zodide/detail?id=103',
+    before: (page) => login(page),
+    ready: async (page) => {
+      const venue = page.locator('section[data-route="pages/mall/zodide/detail"]')
+      await expect(venue.getByText('红烧肉')).toBeVisible()
+      await venue.getByRole('button', { name: '设置就餐' }).click()
+      await expect(venue.getByLabel('就餐人数')).toBeVisible()
+    },
+  },
+  {
+    name: "a banquet venue's rooms",
+    url: './#/pages/mall/zodide/detail?id=103',
+    before: (page) => login(page),
+    ready: async (page) => {
+      const venue = page.locator('section[data-route="pages/mall/zodide/detail"]')
+      await venue.getByRole('tab', { name: '包厢' }).click()
+      await expect(venue.getByRole('radio', { name: /黄浦厅/ })).toBeVisible()
+    },
+  },
+  {
+    name: 'the meal time picker',
+    url: './#/pages/mall/zodide/detail?id=103',
+    before: (page) => login(page),
+    ready: async (page) => {
+      const venue = page.locator('section[data-route="pages/mall/zodide/detail"]')
+      await venue.getByRole('button', { name: '设置就餐' }).click()
+      await venue.getByRole('button', { name: /^就餐时间/ }).click()
+      await expect(page.getByRole('dialog', { name: '选择就餐时间' }).getByRole('group', { name: '时间' }).getByRole('button').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'a banquet booking’s pay screen',
+    url: './#/pages/mall/zodide/detail?id=103',
+    before: (page) => login(page),
+    ready: async (page) => {
+      const venue = page.locator('section[data-route="pages/mall/zodide/detail"]')
+      await venue.getByRole('group', { name: '红烧肉' }).getByRole('button', { name: '增加' }).click()
+      await venue.getByRole('button', { name: '设置就餐' }).click()
+      await venue.getByRole('button', { name: /^就餐时间/ }).click()
+      const slots = page.getByRole('dialog', { name: '选择就餐时间' })
+      await slots.getByRole('group', { name: '日期' }).getByRole('button').nth(1).click()
+      await slots.getByRole('button', { name: '12:00' }).click()
+      await slots.getByRole('button', { name: '确定' }).click()
+      await venue.getByLabel('就餐人数').fill('4')
+      await venue.getByLabel('电话').fill('13800138000')
+      await venue.getByText('去结算').click()
+      await expect(page.locator('section[data-route="pages/mall/zodide/payDetial"]').getByText('小计 ￥88.00')).toBeVisible()
+    },
+  },
+  {
+    name: 'the banquet review form',
+    url: './#/pages/mall/zodide/Common?id=103',
+    before: (page) => login(page),
+    ready: (page) => expect(page.locator('section[data-route="pages/mall/zodide/Common"]').getByRole('radio', { name: '3星' })).toBeVisible(),
+  },
+  {
     name: 'the hotel search, its hotels listed',
     url: './#/pages/mall/hotel',
     ready: async (page) => {
