@@ -248,6 +248,76 @@ const screens: Screen[] = [
       await expect(trip.getByText('推荐理由：')).toBeVisible()
     },
   },
+  {
+    name: 'the class filters, a subject chosen',
+    url: './#/pages/onlineClass/kindergarten?grade_id=1&grade_name=%E5%B9%BC%E5%84%BF%E5%9B%AD',
+    ready: async (page) => {
+      const filters = page.locator('section[data-route="pages/onlineClass/kindergarten"]')
+      await filters.getByRole('button', { name: '数学' }).click()
+      await expect(filters.getByRole('button', { name: '数学' })).toHaveAttribute('aria-pressed', 'true')
+    },
+  },
+  {
+    name: 'the chapter picker',
+    url: './#/pages/onlineClass/kindergarten?grade_id=1&grade_name=%E5%B9%BC%E5%84%BF%E5%9B%AD',
+    ready: async (page) => {
+      await page.locator('section[data-route="pages/onlineClass/kindergarten"]').getByRole('button', { name: '确定' }).click()
+      await expect(page.getByRole('dialog', { name: '选择章节' }).getByText('第一单元 儿歌')).toBeVisible()
+    },
+  },
+  {
+    name: 'the teacher list',
+    url: './#/pages/onlineClass/teachers?grade_id=1&paradise_version_id=1&grade_type_id=1&subject_id=2&chapter_id=3',
+    ready: (page) => expect(page.locator('section[data-route="pages/onlineClass/teachers"]').getByRole('button', { name: /^姓名：赵一鸣/ })).toBeVisible(),
+  },
+  {
+    name: 'the teacher card',
+    url: './#/pages/onlineClass/teachers?grade_id=1&paradise_version_id=1&grade_type_id=1&subject_id=2&chapter_id=3',
+    ready: async (page) => {
+      await page.locator('section[data-route="pages/onlineClass/teachers"]').getByRole('button', { name: '查看老师：李明轩' }).click()
+      await expect(page.getByRole('dialog', { name: '李明轩' }).getByRole('button', { name: '关闭' })).toBeVisible()
+      // the card has come in
+      await page.waitForTimeout(400)
+    },
+  },
+  {
+    name: "a teacher's classes",
+    url: './#/pages/onlineClass/curriculum?teacher_id=2&teacher_name=%E6%9D%8E%E6%98%8E%E8%BD%A9&classroom_id=104',
+    ready: (page) => expect(page.locator('section[data-route="pages/onlineClass/curriculum"]').getByRole('button', { name: '观看：凑十法算加法' })).toBeVisible(),
+  },
+  {
+    name: "a class's comments",
+    url: './#/pages/onlineClass/teacherCommon?classroom_id=104&teacher_id=2',
+    ready: (page) => expect(page.locator('section[data-route="pages/onlineClass/teacherCommon"]').getByText('用水果数数这个方法太好了，吃饭的时候也在数葡萄。')).toBeVisible(),
+  },
+  {
+    name: 'a class order',
+    url: './#/pages/onlineClass/payDetial?classroom_id=105&teacher_id=6',
+    before: (page) => login(page),
+    ready: (page) => expect(page.locator('section[data-route="pages/onlineClass/payDetial"]').getByRole('button', { name: '确认支付' })).toBeEnabled(),
+  },
+  {
+    name: "a class order's pay-type chooser",
+    url: './#/pages/onlineClass/payType?classroom_id=105&order_sn=20270101083531001747&payType=1',
+    ready: (page) => expect(page.locator('section[data-route="pages/onlineClass/payType"]').getByRole('radio', { name: '微信支付' })).toBeVisible(),
+  },
+  {
+    name: 'a paid class video with its comment box',
+    url: './#/pages/onlineClass/videos?classroom_id=104&teacher_id=2',
+    before: (page) => login(page),
+    ready: (page) => expect(page.locator('section[data-route="pages/onlineClass/videos"] video')).toBeVisible(),
+  },
+  {
+    name: 'an unpaid class video',
+    url: './#/pages/onlineClass/videos?classroom_id=105&teacher_id=6',
+    before: (page) => login(page),
+    ready: (page) => expect(page.locator('section[data-route="pages/onlineClass/videos"]').getByRole('button', { name: '立即购买' })).toBeVisible(),
+  },
+  {
+    name: 'the junior screen',
+    url: './#/pages/onlineClass/junior',
+    ready: (page) => expect(page.getByText('zhongxue')).toBeVisible(),
+  },
 ]
 
 test.describe('no critical or serious accessibility problem', () => {

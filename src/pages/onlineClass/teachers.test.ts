@@ -39,7 +39,7 @@ describe('the teacher search', () => {
     await openPage('/pages/onlineClass/teachers')
     answer = ok(ROWS)
     await tap(byRole('button', '重试'))
-    expect(allByRole('button', /^查看课程/).length).toBe(2)
+    expect(allByRole('button', /^姓名：/).length).toBe(2)
   })
 })
 
@@ -58,7 +58,7 @@ describe('a teacher row', () => {
   it('its name opens the teacher’s classes with the row’s ids, the grade carried on', async () => {
     kit.serve({ teacherlist: () => ok(ROWS) })
     await openPage('/pages/onlineClass/teachers?grade_id=1&grade_name=%E5%B9%BC%E5%84%BF%E5%9B%AD')
-    await tap(byRole('button', '查看课程：A&B=C#'))
+    await tap(byRole('button', /^姓名：A&B=C#/))
     expect(route()).toBe(`pages/onlineClass/curriculum?teacher_id=6&teacher_name=A%26B%3DC%23&classroom_id=105&paradise_version_id=1&grade_type_id=1&subject_id=2&grade_id=1&grade_name=%E5%B9%BC%E5%84%BF%E5%9B%AD`)
   })
 
