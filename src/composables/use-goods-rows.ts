@@ -1,9 +1,12 @@
 // Rows the goods checkout hands on exactly as the server sent them (Base64): cart lines go to the
-// order screen, an address to the order screen or its form. Loaded here with the load's state,
-// so that an empty list and a failed load are told in place.
+// order screen, an address to the order screen or its form, and those decode them themselves.
+// Loaded with the load's state, so that an empty list and a failed load are told in place.
 import { ref, type Ref } from 'vue'
-import { isSuccess, type Reply } from '@/tool/reply'
-import type { LoadState } from '@/composables/use-request'
+import { useList, type LoadState } from '@/composables/use-request'
+import type { EncodedReplyOf, ParamsOf, ReplyOf } from '@/contract'
+
+type ReceivedList = 'shoppingcartlist' | 'shippingaddresslist'
+type Received<A extends ReceivedList> = EncodedReplyOf<A>[number]
 
 export interface ReceivedRows<Row> {
   rows: Ref<Row[]>
@@ -15,32 +18,28 @@ export interface ReceivedRows<Row> {
 }
 
 /**
- * `fetch` asks the server (its client toasts a failed request); `toRow` makes a shown row of each
- * record as received. A refusal or no reply keeps the rows shown and sets `failed`; at most `limit`
- * rows are kept.
+ * `toRow` makes a shown row of each record as received. A refusal is told in place, not as a
+ * toast; it or no reply keeps the rows shown and sets `failed`; at most `limit` rows are kept.
  */
-export function useReceivedRows<Record, Row>(fetch: () => Promise<Reply<Record[]> | undefined>, toRow: (record: Record) => Row, limit: number): ReceivedRows<Row> {
-  const rows = ref<Row[]>([]) as Ref<Row[]>
-  const state = ref<LoadState>('idle')
-  const message = ref('')
-  let asked = 0
+export function useReceivedRows<A extends ReceivedList, Row>(action: A, params: () => ParamsOf<A>, toRow: (record: Received<A>) => Row, limit: number): ReceivedRows<Row> {
+  // the records are kept as they came, under an empty list that stands for the answer in the load
+  const received = new WeakMap<object, Received<A>[]>()
+  const list = useList(action, params, {
+    quiet: true,
+    decode: (raw) => {
+      const answer = [] as ReplyOf<A>
+      received.set(answer, Array.isArray(raw) ? raw : [])
+      return answer
+    },
+  })
+  const rows: Ref<Row[]> = ref([])
 
   async function load(): Promise<boolean> {
-    const ask = ++asked
-    state.value = 'loading'
-    const reply = await fetch()
-    if (ask !== asked) return false
-    if (!reply || !isSuccess(reply)) {
-      message.value = reply ? String(reply.message ?? '') : ''
-      state.value = 'failed'
-      return false
-    }
-    const records = Array.isArray(reply.result) ? reply.result : []
-    rows.value = records.slice(0, limit).map(toRow)
-    message.value = ''
-    state.value = 'ready'
+    const answer = await list.load()
+    if (!answer) return false
+    rows.value = (received.get(answer) ?? []).slice(0, limit).map(toRow)
     return true
   }
 
-  return { rows, state, message, load }
+  return { rows, state: list.state, message: list.message, load }
 }

@@ -47,6 +47,9 @@ export interface BuyNowChoice {
   buyNum: number
 }
 
+/** A decoded text as the order screen takes it: Base64, as the server sends it. */
+export const wireText = (text: string | undefined): string => base64Encode(text ?? '')
+
 /** The buy-now line: the chosen combination's price and picture, the goods' own where it has none. */
 export function buyNowLine(choice: BuyNowChoice): OrderLine {
   const { goods, row } = choice

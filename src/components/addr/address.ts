@@ -1,5 +1,5 @@
 // The shipping address record and the rules of the address form.
-import { base64Decode } from '@/tool/KvEncryptUtils'
+import { handedText } from '@/tool/handed'
 import type { ShippingAddress } from '@/contract/orders'
 
 export type { ShippingAddress }
@@ -40,11 +40,19 @@ export function isAddress(value: unknown): value is ReceivedAddress {
   return isRecord(value) && !!value.address_id
 }
 
+/** The record's fields, each read by `read` ("" when absent). */
+function addressOf(record: ReceivedAddress, read: (value: unknown) => string): ShippingAddress {
+  return Object.fromEntries(FIELDS.map((field) => [field, read(record[field])])) as Record<(typeof FIELDS)[number], string>
+}
+
 /** The record's fields decoded, each "" when absent. */
 export function decodeAddress(record: ReceivedAddress): ShippingAddress {
-  const address = {} as ShippingAddress
-  for (const field of FIELDS) address[field] = String(base64Decode(record[field] ?? ''))
-  return address
+  return addressOf(record, handedText)
+}
+
+/** The fields of an address already decoded, each "" when absent. */
+export function readAddress(record: ReceivedAddress): ShippingAddress {
+  return addressOf(record, (value) => String(value ?? ''))
 }
 
 /** The region names of an address, joined without separator. */

@@ -1,5 +1,5 @@
 // The goods lines handed to the order confirmation, and the money sums over them.
-import { base64Decode } from '@/tool/KvEncryptUtils'
+import { handedText } from '@/tool/handed'
 import { lineCents, plainCents, sumCents } from '@/tool/money'
 import type { OrderLine } from '@/tool/goods-line'
 import type { ParamsOf } from '@/contract'
@@ -35,7 +35,7 @@ export function parseGoodsQuery(raw: string | undefined): ReceivedLine[] {
   }
 }
 
-const text = (value: unknown) => String(base64Decode(value ?? ''))
+const text = handedText
 
 /** Decodes a line once, as it arrives; the original stays as received, to be handed on. */
 export function decodeLine(line: ReceivedLine): DecodedLine {

@@ -165,9 +165,16 @@ describe('loading the goods', () => {
     expect(allByText(shown, screen())).toHaveLength(1)
     for (const half of ['￥', '原价￥', '人已买', '未收藏']) expect(allByText(half, screen())).toHaveLength(0)
     expect(allByRole('tab', undefined, screen())).toHaveLength(0)
+    // nothing to add or buy: the sheet does not open for a goods that is not here
+    for (const name of ['加入购物车', '立即购买']) {
+      expect(button(name)).toHaveProperty('disabled', true)
+      await tap(button(name))
+      expect(sheet()).toBeUndefined()
+    }
     answer = () => ok(goods())
     await tap(button('重试'))
     expect(text()).toContain('原价￥129')
+    for (const name of ['加入购物车', '立即购买']) expect(button(name)).toHaveProperty('disabled', false)
     expect(byRole('tab', '评价(57)', screen())).toBeTruthy()
     expect(allByRole('button', '重试', screen())).toHaveLength(0)
   })
