@@ -53,6 +53,8 @@ describe('pay-type chooser', () => {
       ['123', '2', [], 'orderid=123&payType=2'],
       ['0123', '1', ['微信支付'], 'orderid=123&payType=2'],
       ['7', '2', ['支付宝', '微信支付'], 'orderid=7&payType=2'],
+      // a banquet booking's id is twelve plain digits, read back whole
+      ['482913650174', '1', ['微信支付'], 'orderid=482913650174&payType=2'],
       ['abc', '', [], 'orderid=NaN&payType=NaN'],
     ])('order %s, pay type %s, choosing %j: a user back opens the banquet pay screen with %s', async (orderid, payType, choices, handed) => {
       await openPage(`/${CHOOSER}?orderid=${orderid}&payType=${payType}`, [TAB])
