@@ -47,12 +47,15 @@ test.describe('logging in', () => {
     await expect(page.getByRole('tab', { name: '乐园' })).toHaveAttribute('aria-selected', 'true')
   })
 
-  test('the privacy link slides in the privacy page with the help page, and back returns', async ({ page }) => {
+  test('the privacy link brings up the privacy page with the help page over the login, and back returns', async ({ page }) => {
     await page.goto('./#/pages/login/login')
     await page.getByText('隐私政策').click()
     const privacy = page.locator('section[data-route="pages/tamsoro/Privacy"]')
-    await expect(privacy).toHaveClass(/vd-anim-slide-in-bottom/)
     await expect(privacy.getByRole('heading', { name: '隐私协议' })).toBeVisible()
+    // once it has come up it covers the login screen from the top of the window
+    const viewport = page.viewportSize()!
+    await expect.poll(async () => (await privacy.boundingBox())?.y).toBe(0)
+    expect((await privacy.boundingBox())?.height).toBeCloseTo(viewport.height, -1)
     const frame = page.frameLocator('section[data-route="pages/tamsoro/Privacy"] iframe')
     await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible()
     await page.screenshot({ path: 'test-results/privacy.png' })
