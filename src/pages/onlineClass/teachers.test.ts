@@ -66,11 +66,16 @@ describe('a teacher row', () => {
     const infos: Record<string, object | 'hang'> = { '2': { teacher_id: '2', teacher_name: '李明轩', head_portrait: '', sex: '0', curriculum_vitae: '来自老师资料' }, '6': 'hang' }
     kit.serve({ teacherlist: () => ok(ROWS), teacherinfo: (p) => (infos[p.teacher_id ?? ''] === 'hang' ? 'hang' : ok(infos[p.teacher_id ?? ''])) })
     await openPage('/pages/onlineClass/teachers')
-    await tap(byRole('button', '查看老师：李明轩'))
+    const portrait = byRole('button', '查看老师：李明轩')
+    portrait.focus()
+    await tap(portrait)
     const card = () => document.body.querySelector('.teacher-card__box') as HTMLElement
     expect(card().textContent).toContain('来自老师资料')
+    // the focus moves into the card, and back to the picture when it closes
+    expect(document.activeElement?.textContent).toBe('关闭')
     expect(card().querySelector('img')?.getAttribute('src')).toContain('creplaceHead')
     await tap(byRole('button', '关闭'))
+    expect(document.activeElement).toBe(portrait)
     await tap(byRole('button', '查看老师：A&B=C#'))
     await settle()
     expect(card().textContent).toContain('A&B=C#')
