@@ -71,6 +71,19 @@ describe('the venue list request', () => {
     ])
   })
 
+  it('by keyboard: the open sheet has the focus on the chosen row, Enter on another row chooses it, the focus goes back', async () => {
+    kit.serve(handlers())
+    await openPage(LIST)
+    await tap(filterOf('区域'))
+    const rows = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+    expect(document.activeElement).toBe(rows[0])
+    rows[2].focus()
+    rows[2].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await settle()
+    expect(lists().at(-1)).toEqual(['110100', '110105', '0'])
+    expect(document.activeElement).toBe(filterOf('区域'))
+  })
+
   it('for every city offers only 区域(全部) and asks for no districts', async () => {
     kit.serve(handlers())
     await openPage('/pages/mall/mingyuan/list?cityId=0')

@@ -124,6 +124,14 @@ describe('the pay-type chooser', () => {
     expect(byRole('radio', '微信支付').getAttribute('aria-checked')).toBe(wechat)
   })
 
+  it.each([' ', 'Enter'])('%j on a row picks it', async (key) => {
+    serve()
+    await openPage(`/pages/mall/mingyuan/payType?orderid=${SN}&payType=1`)
+    byRole('radio', '微信支付').dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    await settle()
+    expect(byRole('radio', '微信支付').getAttribute('aria-checked')).toBe('true')
+  })
+
   it("the phone's back keeps the pick on the order screen below, which asks for nothing again", async () => {
     const server = serve()
     await openPage(`/pages/mall/mingyuan/payDetial?sn=${SN}`)
