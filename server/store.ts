@@ -6,7 +6,7 @@
 // The folder: DEMO_DATA_DIR, else .demo-data/ beside server/. `--fresh` or DEMO_FRESH=1 empties it
 // at start. Under the unit tests, without DEMO_DATA_DIR, each test file gets a fresh folder of its
 // own that goes when it ends.
-import { closeSync, existsSync, fsyncSync, mkdirSync, mkdtempSync, openSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs'
+import { closeSync, existsSync, fsyncSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -15,15 +15,27 @@ const STATE_FILE = 'state.json'
 /** How long after a change the state is written: changes in a burst are written once. */
 const SAVE_DELAY_MS = 500
 
-function chooseFolder(): { dir: string; fresh: boolean } {
+function chooseFolder(): { dir: string; fresh: boolean; temporary: boolean } {
   const fresh = process.argv.includes('--fresh') || process.env.DEMO_FRESH === '1'
-  if (process.env.DEMO_DATA_DIR) return { dir: resolve(process.env.DEMO_DATA_DIR), fresh }
+  if (process.env.DEMO_DATA_DIR) return { dir: resolve(process.env.DEMO_DATA_DIR), fresh, temporary: false }
   if (process.env.VITEST) {
-    const dir = mkdtempSync(join(tmpdir(), 'vandrel-demo-test-'))
-    process.on('exit', () => rmSync(dir, { recursive: true, force: true }))
-    return { dir, fresh: true }
+    // a test worker may end without its exit hooks: the folders of workers gone are swept here
+    for (const name of readdirSync(tmpdir())) {
+      const pid = Number(/^vandrel-demo-test-(\d+)-/.exec(name)?.[1])
+      if (pid && !isRunning(pid)) rmSync(join(tmpdir(), name), { recursive: true, force: true })
+    }
+    return { dir: mkdtempSync(join(tmpdir(), `vandrel-demo-test-${process.pid}-`)), fresh: true, temporary: true }
   }
-  return { dir: fileURLToPath(new URL('../.demo-data/', import.meta.url)), fresh }
+  return { dir: fileURLToPath(new URL('../.demo-data/', import.meta.url)), fresh, temporary: false }
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM'
+  }
 }
 
 const folder = chooseFolder()
@@ -109,5 +121,6 @@ export function changed(): void {
 }
 
 process.on('exit', () => {
-  if (dirty) saveNow()
+  if (folder.temporary) rmSync(dataDir, { recursive: true, force: true })
+  else if (dirty) saveNow()
 })
