@@ -64,3 +64,51 @@ test('a package is booked from 名媛阁, paid with WeChat Pay chosen in the cho
   await order(page).getByRole('button', { name: '确认支付' }).click()
   await expect(page.getByText('该订单已支付')).toBeVisible()
 })
+
+/** Presses Tab until a button or radio of that name has the focus. */
+async function tabTo(page: Page, name: string | RegExp): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab')
+    const focused = await page.evaluate(() => {
+      const el = document.activeElement
+      if (!el || (el.tagName !== 'BUTTON' && el.getAttribute('role') !== 'radio')) return ''
+      return (el.getAttribute('aria-label') || el.textContent || '').trim()
+    })
+    if (typeof name === 'string' ? focused === name : name.test(focused)) return
+  }
+  throw new Error(`Tab never reached ${String(name)}`)
+}
+
+test('the whole road by keyboard: a district chosen, a package booked, WeChat Pay picked, the payment started', async ({ page }) => {
+  await login(page)
+  await page.goto('./#/pages/mall/mingyuan/list?cityId=110100')
+  const list = screen(page, LIST)
+  await expect(list.locator('.venue')).toHaveCount(3)
+  await tabTo(page, /^区域：/)
+  await page.keyboard.press('Enter')
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Enter')
+  await expect(list.getByRole('button', { name: '区域：东城区' })).toBeFocused()
+  await expect(list.locator('.venue')).toHaveCount(1)
+  await tabTo(page, '指尖花园美甲工作室')
+  await page.keyboard.press('Enter')
+  await expect(screen(page, DETAIL).getByRole('heading', { name: '指尖花园美甲工作室' })).toBeVisible()
+  await tabTo(page, /^日式纯色美甲/)
+  await page.keyboard.press('Enter')
+  await expect(screen(page, PACKAGE).getByText('适用年龄：12-70岁')).toBeVisible()
+  await tabTo(page, '预定')
+  await page.keyboard.press('Enter')
+  await expect(order(page).getByRole('button', { name: '确认支付' })).toBeEnabled()
+  await tabTo(page, /^支付方式：/)
+  await page.keyboard.press('Enter')
+  await tabTo(page, '微信支付')
+  await page.keyboard.press('Space')
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Shift+Tab')
+  await expect(screen(page, CHOOSER).getByRole('button', { name: '返回订单' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(order(page).getByRole('button', { name: /^支付方式：微信/ })).toBeVisible()
+  await tabTo(page, '确认支付')
+  await page.keyboard.press('Enter')
+  await expect(page.getByRole('dialog').filter({ hasText: '沙箱支付' }).getByText('沙箱支付 · 微信支付')).toBeVisible()
+})
