@@ -53,6 +53,10 @@ test.describe('publishing shows in a real browser', () => {
     await choose(page, '视频', CLIP)
     await expect(step2.getByLabel('已选视频')).toHaveAttribute('src', /^blob:/)
     await step2.getByRole('textbox', { name: '标题' }).fill(`骑车去公园 ${stamp}`)
+    // the round add button covers no part of the chosen video, its play control included
+    const video = await step2.getByLabel('已选视频').boundingBox()
+    const fab = await step2.getByRole('button', { name: '添加图片或视频' }).boundingBox()
+    expect(video && fab && video.y + video.height <= fab.y).toBe(true)
     await page.screenshot({ path: 'test-results/show-publish-step2.png' })
     await step2.getByRole('button', { name: '发布作品' }).click()
     await expect(toast(page, '上传成功,等待审核')).toBeVisible()

@@ -11,6 +11,9 @@ import type { ActionName, EncodedReplyOf, ParamsOf, ReplyOf } from '@/contract'
 /** idle: not asked yet; loading: asked; ready: the last answer passed; failed: it did not (or never came). */
 export type LoadState = 'idle' | 'loading' | 'ready' | 'failed'
 
+/** What the client says when no answer came, or one that cannot be read. */
+export { NETWORK_FAILURE, SERVER_FAILURE } from '@/tool/http'
+
 /** What a refusal shows when its `message` is empty. */
 export const REFUSAL_FALLBACK = '操作失败，请稍后重试'
 
@@ -70,7 +73,7 @@ function decodeResult<A extends ActionName>(raw: EncodedReplyOf<A> | null | unde
   return decode === 'shallow' ? decodeShallow<ReplyOf<A>>(raw) : decodeTree<ReplyOf<A>>(raw)
 }
 
-type Answer<A extends ActionName> = { ok: true; result: ReplyOf<A> | undefined } | { ok: false; message: string; answered: boolean }
+type Answer<A extends ActionName> = { ok: true; result: ReplyOf<A> | undefined; message: string } | { ok: false; message: string; answered: boolean }
 
 /** Sends one action and reads its answer: the refusal toasted (unless quiet), the result decoded. */
 async function ask<A extends ActionName>(action: A, params: ParamsOf<A>, options: RequestOptions<A> & { fallback?: string }): Promise<Answer<A>> {
@@ -79,14 +82,14 @@ async function ask<A extends ActionName>(action: A, params: ParamsOf<A>, options
     if (!accepted(reply, { quiet: options.quiet, strict: options.strict, fallback: options.fallback })) {
       return { ok: false, message: reply ? String(reply.message ?? '') : '', answered: !!reply }
     }
-    return { ok: true, result: reply.result ?? undefined }
+    return { ok: true, result: reply.result ?? undefined, message: String(reply.message ?? '') }
   }
   const reply = await (http as Sender<A>)(action, params, 'POST', options.indicator ?? true)
   if (!accepted(reply, { quiet: options.quiet, strict: options.strict, fallback: options.fallback })) {
     return { ok: false, message: reply ? String(reply.message ?? '') : '', answered: !!reply }
   }
   try {
-    return { ok: true, result: decodeResult(reply.result, options.decode) }
+    return { ok: true, result: decodeResult(reply.result, options.decode), message: String(reply.message ?? '') }
   } catch (error) {
     // a reply that passed but cannot be read is a failure, never an unhandled rejection
     console.error(`${action}: unreadable reply`, error)
@@ -157,8 +160,8 @@ export interface ActOptions<A extends ActionName> extends RequestOptions<A> {
   fallback?: string
 }
 
-/** What a one-off action came to: its decoded result, or the refusal (already said unless quiet). */
-export type Acted<A extends ActionName> = { ok: true; result: ReplyOf<A> | undefined } | { ok: false; message: string; answered: boolean }
+/** What a one-off action came to: its decoded result and the server's words, or the refusal (already said unless quiet). */
+export type Acted<A extends ActionName> = Answer<A>
 
 /** Sends one action once: a fresh parameter map each call (the client rewrites it in place). */
 export function act<A extends ActionName>(action: A, params: ParamsOf<A>, options: ActOptions<A> = {}): Promise<Acted<A>> {

@@ -2,11 +2,10 @@
 // fetches, the first play after a reset, like, follow, share, report and block.
 import { computed, nextTick, ref } from 'vue'
 import type { ShowId } from '@/contract/show'
-import { http } from '@/tool/http'
-import { jsonSucceeded, postJson } from '@/tool/http-json'
 import { askUserId } from '@/tool/util'
 import { act, useAction, useList, type LoadState } from '@/composables/use-request'
 import { useShareSheet } from '@/composables/use-share-sheet'
+import { sendLike } from '@/composables/use-follow'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { showActionSheet, showToast } from '@/platform/feedback'
@@ -181,7 +180,7 @@ export function useShowFeed(opts: FeedOptions) {
   // every tap asks: the server takes a like back on the second, and each answer flips the heart
   async function like(post: FeedPost, user: string): Promise<void> {
     const params = { user_id: user, show_like_user_id: post.dynamic_user, show_like_key_id: post.dynamic_id, show_like_type: 1 }
-    const passed = opts.writes === 'json' ? jsonSucceeded(await postJson('LikeAddTwo', params), ['103']) : likeCounted(await http('LikeAdd', params))
+    const passed = await sendLike(opts.writes, params)
     // the post asked about flips, whichever is current by now
     if (passed) post.check = !post.check
   }
@@ -317,11 +316,6 @@ export function useShowFeed(opts: FeedOptions) {
     submitReport: (answer: JubaoData) => report.run(answer),
     hideReport: () => (reportShown.value = false),
   }
-}
-
-/** A like passes with 100 or 103, as text or number. */
-function likeCounted(reply: { code: string | number } | undefined): boolean {
-  return !!reply && ['100', '103'].includes(String(reply.code))
 }
 
 export type ShowFeed = ReturnType<typeof useShowFeed>
