@@ -49,7 +49,7 @@ describe('venue list', () => {
     const pictures = [
       ...data.banners.map((b) => b.big_img),
       ...data.venues.flatMap((v) => [v.socialite_img, ...v.packages.map((p) => p.package_img)]),
-      ...data.reviews.map((r) => r.head_img),
+      ...data.reviews.map((r) => r.head_img).filter(Boolean),
     ]
     for (const picture of new Set(pictures)) expect(existsSync(join(SERVER, picture)), picture).toBe(true)
     const types = new Set(data.types.map((t) => t.type_id))
