@@ -37,7 +37,7 @@ async function postFeed(action: string, params: Record<string, unknown>, as: str
 async function upload(files: Buffer[], as: string | null): Promise<WireReply> {
   const form = new FormData()
   form.append('para', encode({ mark: 1 }))
-  for (const file of files) form.append('file', new Blob([file], { type: 'image/png' }), 'a.png')
+  for (const file of files) form.append('file', new Blob([new Uint8Array(file)], { type: 'image/png' }), 'a.png')
   const cookie = demo.cookieFor(as)
   const response = await fetch(demo.address() + 'uploadimg', { method: 'POST', body: form, headers: cookie ? { cookie } : {} })
   return JSON.parse(decodeURIComponent(await response.text())) as WireReply

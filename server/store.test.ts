@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { encode } from '../src/tool/envelope'
+import { encode, type ParamMap } from '../src/tool/envelope'
 import { BEIJING_ADDRESS } from './test-server'
 
 const dir = mkdtempSync(join(tmpdir(), 'vandrel-store-test-'))
@@ -31,7 +31,7 @@ async function startRun(fresh = false): Promise<Run> {
   return { base, saveNow, stop: () => new Promise<void>((resolve) => server.close(() => resolve())) }
 }
 
-async function send(run: Run, action: string, params: Record<string, unknown>, cookie = ''): Promise<{ reply: { code: string; message: string; result?: unknown }; cookie: string }> {
+async function send(run: Run, action: string, params: ParamMap, cookie = ''): Promise<{ reply: { code: string; message: string; result?: unknown }; cookie: string }> {
   const response = await fetch(run.base + action, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...(cookie ? { cookie } : {}) },
