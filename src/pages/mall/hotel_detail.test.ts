@@ -159,7 +159,7 @@ describe('the title-bar sheet: collect', () => {
     expect(asked('addorcancelhotelinfocollect')).toHaveLength(1)
   })
 
-  it('the mask and 取消 close the sheet', async () => {
+  it('the mask, 取消 and Escape close the sheet; the keyboard lands in it and back on the menu button', async () => {
     await openDetail()
     await openSheet()
     await tap(document.querySelector('.hotel-sheet__mask')!)
@@ -167,6 +167,14 @@ describe('the title-bar sheet: collect', () => {
     await openSheet()
     await tap(byRole('button', '取消'))
     expect(allByRole('dialog', '更多')).toHaveLength(0)
+
+    const menu = byRole('button', '更多')
+    menu.focus()
+    await tap(menu)
+    expect(document.activeElement).toBe(collectButton())
+    collectButton().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await settle()
+    expect([allByRole('dialog', '更多').length, document.activeElement]).toEqual([0, menu])
   })
 })
 
