@@ -68,15 +68,16 @@ describe('booking cart', () => {
 describe('booking checks', () => {
   const settings = (over: Partial<ReturnType<typeof emptySettings>> = {}) => ({ ...emptySettings(), seat_int: '8', appointment_tel: '13800138000', ...over })
   it.each([
-    ['an empty cart, settings filled', '', settings(), 1, '请选择菜品'],
-    ['no diners', '12,1,1', settings({ seat_int: '' }), 1, '请设置就餐情况'],
-    ['diners of blanks', '12,1,1', settings({ seat_int: '   ' }), 1, '请设置就餐情况'],
-    ['diners of zeros', '12,1,1', settings({ seat_int: '00' }), 1, '请设置就餐情况'],
-    ['a phone of zeros', '12,1,1', settings({ appointment_tel: '000' }), 1, '请设置就餐情况'],
+    ['an empty cart, settings filled', '', settings(), 2000, '请选择菜品'],
+    ['no diners', '12,1,1', settings({ seat_int: '' }), 2000, '请设置就餐情况'],
+    ['diners of blanks', '12,1,1', settings({ seat_int: '   ' }), 2000, '请设置就餐情况'],
+    ['diners of zeros', '12,1,1', settings({ seat_int: '00' }), 2000, '请设置就餐情况'],
+    ['a phone of zeros', '12,1,1', settings({ appointment_tel: '000' }), 2000, '请设置就餐情况'],
     ['no meal time', '12,1,1', settings(), undefined, '请选择就餐时间'],
-    ['everything there, contact and remarks empty', '12,1,1', settings(), 1, ''],
+    ['a meal time that has passed since it was chosen', '12,1,1', settings(), 1000, '就餐时间已过，请重新选择'],
+    ['everything there, contact and remarks empty', '12,1,1', settings(), 1001, ''],
   ])('%s', (_name, order, filled, mealTime, refusal) => {
-    expect(bookingRefusal(order, filled, mealTime)).toBe(refusal)
+    expect(bookingRefusal(order, filled, mealTime, 1000)).toBe(refusal)
   })
 })
 

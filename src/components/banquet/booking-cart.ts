@@ -105,9 +105,11 @@ export const emptySettings = (): DiningSettings => ({ seat_int: '', contact_name
 const missing = (value: string) => value.trim() === '' || Number(value.trim()) === 0
 
 /** Why a booking cannot go yet, "" when it can. */
-export function bookingRefusal(order: string, settings: DiningSettings, mealTime: number | undefined): string {
+export function bookingRefusal(order: string, settings: DiningSettings, mealTime: number | undefined, now = Date.now()): string {
   if (!order) return '请选择菜品'
   if (missing(settings.seat_int) || missing(settings.appointment_tel)) return '请设置就餐情况'
   if (mealTime === undefined) return '请选择就餐时间'
+  // a slot chosen a while ago may have passed since
+  if (mealTime <= now) return '就餐时间已过，请重新选择'
   return ''
 }
