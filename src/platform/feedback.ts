@@ -75,11 +75,6 @@ export function hideToast(): void {
   currentToast = null
 }
 
-/** The text of the toast on screen, or "" when none is; for tests and the e2e fixtures. */
-export function currentToastTitle(): string {
-  return currentToast?.root.textContent ?? ''
-}
-
 /** The app-wide loading indicator: showing again replaces its title. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingTitle = opts.title ?? ''

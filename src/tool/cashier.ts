@@ -1,8 +1,7 @@
 // The one way every order is paid: the cashier action, then the phone's payment service.
-import { http } from '@/tool/http'
-import { isSuccess } from '@/tool/reply'
 import { toast } from '@/tool/util'
-import { base64Decode, base64DecodeObject } from '@/tool/KvEncryptUtils'
+import { act } from '@/composables/use-request'
+import type { CashierReply } from '@/contract/shell'
 import { requestPayment, type OrderInfo, type PaymentProviderName } from '@/platform/payment'
 import { definePageChannel } from '@/platform/page-channel'
 
@@ -34,17 +33,12 @@ export type CashierOutcome =
   /** this order was paid in this session: nothing was sent */
   | { status: 'alreadyPaid' }
 
-/** The cashier's `result`: the Alipay order string, or the WeChat Pay fields, all Base64 text. */
-export interface CashierResult {
-  alipay_result?: string
-  packageValue?: string
-  [field: string]: unknown
-}
-
 /** The order screen below a pay-type chooser, when it takes the choice in place. */
 export const payTypeChannel = definePageChannel<{ choose: (payType: PayType) => void }>('payType')
 
 export const PAY_TYPE_NAMES: Record<PayType, string> = { 1: '支付宝', 2: '微信' }
+
+const REFUSED = '支付请求失败，请稍后重试'
 
 let paying = false
 const paidOrders = new Set<string>()
@@ -55,25 +49,20 @@ export function isOrderPaid(payMark: PayMark, orderSn: string): boolean {
   return paidOrders.has(orderKey(payMark, orderSn))
 }
 
-/** Whether a payment is running right now. */
-export function isPaying(): boolean {
-  return paying
-}
-
 /** For tests: forget running and paid orders. */
 export function resetCashier(): void {
   paying = false
   paidOrders.clear()
 }
 
-/** What the payment service takes, or the reason there is nothing to hand it. */
-export function paymentRequestOf(payType: PayType, result: CashierResult | undefined): { provider: PaymentProviderName; orderInfo: OrderInfo } | undefined {
+/** What the payment service takes of the cashier's decoded result, or nothing when it lacks it. */
+function paymentRequestOf(payType: PayType, result: CashierReply | undefined): { provider: PaymentProviderName; orderInfo: OrderInfo } | undefined {
   if (!result || typeof result !== 'object') return undefined
   if (payType === 1) {
-    const orderString = base64Decode(result.alipay_result)
+    const orderString = result.alipay_result
     return typeof orderString === 'string' && orderString !== '' ? { provider: 'alipay', orderInfo: orderString } : undefined
   }
-  const fields = base64DecodeObject({ ...result }) as Record<string, unknown>
+  const fields: Record<string, unknown> = { ...result }
   if (Object.keys(fields).length === 0) return undefined
   if ('packageValue' in fields) {
     fields.package = fields.packageValue
@@ -105,20 +94,13 @@ export async function payThroughCashier(request: CashierRequest): Promise<Cashie
   }
   paying = true
   try {
-    const reply = await http('hybridpaycashier', {
-      order_sn: request.orderSn,
-      pay_type: request.payType,
-      pay_mark: request.payMark,
-      need_pay_price: request.needPayPrice,
-    })
-    if (!reply) return { status: 'unreachable' }
-    const refusal = reply.message
-    // a refusal never reaches the payment service
-    if (!isSuccess(reply)) {
-      const message = refusal || '支付请求失败，请稍后重试'
-      toast(message)
-      return { status: 'refused', message }
-    }
+    const reply = await act(
+      'hybridpaycashier',
+      { order_sn: request.orderSn, pay_type: request.payType, pay_mark: request.payMark, need_pay_price: request.needPayPrice },
+      { fallback: REFUSED },
+    )
+    // a refusal (already said) never reaches the payment service
+    if (!reply.ok) return reply.answered ? { status: 'refused', message: reply.message || REFUSED } : { status: 'unreachable' }
     const payment = paymentRequestOf(request.payType, reply.result)
     if (!payment) {
       const message = '支付信息不完整，请稍后重试'
