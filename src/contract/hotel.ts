@@ -97,7 +97,7 @@ export const hotelActions = {
     { page: number; page_size: number; city_id: string; district_id: string | number; key_word: string; check_in_time: string; check_out_time: string },
     HotelRow[]
   >()(['page', 'page_size', 'city_id', 'district_id', 'key_word', 'check_in_time', 'check_out_time']),
-  hotelinfo: action<{ hotel_id: string; user_id: string | undefined; check_in_time: string; check_out_time: string }, HotelDetail>()([
+  hotelinfo: action<{ hotel_id: string; user_id: string; check_in_time: string; check_out_time: string }, HotelDetail>()([
     'hotel_id',
     'user_id',
     'check_in_time',
@@ -112,7 +112,7 @@ export const hotelActions = {
     'hotel_id',
   ]),
   travellist: action<{ page: number; page_size: number; city_id: string }, TravelList>()(['page', 'page_size', 'city_id']),
-  travelinfo: action<{ travel_id: string; user_id: string | undefined }, TravelDetail>()(['travel_id', 'user_id']),
+  travelinfo: action<{ travel_id: string; user_id: string }, TravelDetail>()(['travel_id', 'user_id']),
   /** `type` 1 the want-to-go mark, 2 the been-there mark: sets it when unset, clears it when set */
   addorcanceltravelwantgoorhavebeentoinfo: action<{ travel_id: string; user_id: string; type: 1 | 2 }, TravelMarks>()(['travel_id', 'user_id', 'type']),
 }
