@@ -59,6 +59,7 @@ describe('a booking', () => {
     const id = (made.result as Rec).Order_ID as string
     expect(id).toMatch(/^[1-9]\d{11}$/)
     const order = run('cateorderinfo', { order_id: String(Number(id)) }).result as Rec
+    expect(zodide.cateorderinfo({ order_id: id }, { ...ctx, session: REVIEWER })).toMatchObject({ code: '101', message: '订单不存在' })
     expect(order).toMatchObject({ cate_merchant_name: '御膳坊宴会厅', appointment_people: 8, cateprice_count: '996.00' })
     expect(order.order_sn).toMatch(/^\d{20}$/)
     expect(order.order_sn).not.toContain(id)

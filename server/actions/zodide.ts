@@ -332,9 +332,10 @@ export default {
     return ok({ Order_ID: booking.Order_ID }, '预订成功')
   },
 
-  cateorderinfo: (p, { origin }) => {
+  cateorderinfo: (p, { origin, session }) => {
     const booking = bookings.get((p.order_id ?? '').trim())
-    if (!booking) return fail('订单不存在')
+    // the order names no user, yet shows the booker's phone: only its booker's session reads it
+    if (!booking || booking.user_id !== session) return fail('订单不存在')
     return ok({
       cate_merchant_name: booking.merchant.cate_merchant_name,
       appointment_tel: booking.tel,
