@@ -1,4 +1,5 @@
 // How the hotel and trip screens read the server's texts.
+import { queryText } from '@/tool/query-text'
 
 /** A yes/no field: any text is yes, only the empty text (or none) is no; "0" is a yes. */
 export const isYes = (text: string | undefined | null): boolean => !!text
@@ -15,12 +16,4 @@ export function roomFacts(room: { is_breakfast?: string; room_area?: string; is_
   return `${isYes(room.is_breakfast) ? '含早 ' : '不含早 '}${room.room_area ?? ''}m²大床 ${isYes(room.is_window) ? '有窗' : '无窗'}`
 }
 
-/** A query value as the opening screen percent-encoded it; one that does not decode is taken as written. */
-export function queryText(value: string | undefined): string {
-  if (value === undefined) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
+export { queryText }

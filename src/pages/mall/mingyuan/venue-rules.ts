@@ -2,6 +2,7 @@
 // the address line, the pay kind and the order number as the routes carry them.
 import type { VenueType } from '@/contract/mingyuan'
 import type { PayMark, PayType } from '@/tool/cashier'
+import { queryText } from '@/tool/query-text'
 
 /** How the cashier knows a package booking. */
 export const LADIES_PACKAGE: PayMark = 4
@@ -49,15 +50,7 @@ export function readPayType(value: string | undefined): PayType {
   return parseInt(String(value ?? ''), 10) === 2 ? 2 : 1
 }
 
-/** A query value as the opener wrote it: percent-decoded once; a value that is not valid encoding stays as written. */
-export function queryText(value: string | undefined): string {
-  if (value === undefined) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
+export { queryText }
 
 /** The booking's number on the order screen: `sn` when it is not empty, else `orderid`, kept as text. */
 export function orderNumberOf(query: { sn?: string; orderid?: string }): string {
