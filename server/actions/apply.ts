@@ -4,11 +4,15 @@ import data from '../data/apply.json' with { type: 'json' }
 import { fail, ok, type ActionReply } from '../protocol'
 import type { ActionTable, ServerParams } from '../types'
 import { isIssued, refuseWriter } from '../users'
+import mingyuan from '../data/mingyuan.json' with { type: 'json' }
+import zodide from '../data/zodide.json' with { type: 'json' }
 import { contract, type ActionName } from '../../src/contract'
 
-type Application = 'addshopinfo' | 'addhotelinfo'
+type Application = 'addshopinfo' | 'addhotelinfo' | 'addoperatorinfo' | 'LawOfficeAdd' | 'addparentchildinfo' | 'addcatemerchantinfo' | 'addsocialitemerchantinfo' | 'ReleaseAdd'
 
 export const hotelTypes = data.hotelTypes
+export const lawClasses = data.lawClasses
+export const parentChildClasses = data.parentChildClasses
 
 /** user id -> action -> the application as sent, in the contract's order */
 const applications = new Map<string, Map<Application, string>>()
@@ -17,7 +21,18 @@ export const INCOMPLETE = '申请信息不完整，请返回补全'
 export const PICTURES_MISSING = '证件或图片未上传成功，请重新上传'
 export const ALREADY_APPLIED = '您已提交过入驻申请，请耐心等待审核'
 
-const PICTURE_KEYS = ['shop_img', 'hotel_gallery_img', 'id_card_positive_img', 'id_card_back_img', 'business_license_img', 'other_license_img']
+const PICTURE_KEYS = [
+  'shop_img',
+  'hotel_gallery_img',
+  'law_office_logo',
+  'child_gallery_img',
+  'cate_merchant_gallery_img',
+  'socialite_merchant_gallery_img',
+  'id_card_positive_img',
+  'id_card_back_img',
+  'business_license_img',
+  'other_license_img',
+]
 
 /** A picture field holds addresses this server gave, joined with "|" (one per request) or "," (one batch). */
 function storedHere(value: string, origin: string): boolean {
@@ -25,6 +40,13 @@ function storedHere(value: string, origin: string): boolean {
 }
 
 const isCoordinate = (text: string | undefined, limit: number) => text !== undefined && text.trim() !== '' && Math.abs(Number(text)) <= limit
+
+/** What is wrong with a chosen type and a place, if anything. */
+function typeAndPlace(p: { longitude?: string; latitude?: string }, type: { id: string | undefined; of: ReadonlyArray<number>; refusal: string } | null): string {
+  if (type && !type.of.some((id) => String(id) === type.id)) return type.refusal
+  if (!isCoordinate(p.longitude, 180) || !isCoordinate(p.latitude, 90)) return '请选择位置'
+  return ''
+}
 
 function apply<A extends Application>(action: A, params: ServerParams<A>, origin: string, check?: () => string): ActionReply<null> {
   const sent = params as Record<string, string | undefined>
@@ -47,11 +69,22 @@ function apply<A extends Application>(action: A, params: ServerParams<A>, origin
 
 export default {
   hoteltypelist: () => ok(hotelTypes),
+  LawOfficeTypeList: () => ok(lawClasses),
+  // the one list there is answers class 1
+  parentchildclasslist: (p) => ok(p.class_id === '1' ? parentChildClasses : []),
   addshopinfo: (p, ctx) => apply('addshopinfo', p, ctx.origin),
   addhotelinfo: (p, ctx) =>
-    apply('addhotelinfo', p, ctx.origin, () => {
-      if (!hotelTypes.some((type) => String(type.type_id) === p.type_id)) return '请选择酒店类型'
-      if (!isCoordinate(p.longitude, 180) || !isCoordinate(p.latitude, 90)) return '请选择酒店位置'
-      return ''
-    }),
+    apply('addhotelinfo', p, ctx.origin, () => typeAndPlace(p, { id: p.type_id, of: hotelTypes.map((t) => t.type_id), refusal: '请选择酒店类型' })),
+  addoperatorinfo: (p, ctx) => apply('addoperatorinfo', p, ctx.origin, () => typeAndPlace(p, null)),
+  LawOfficeAdd: (p, ctx) =>
+    apply('LawOfficeAdd', p, ctx.origin, () => typeAndPlace(p, { id: p.law_office_field, of: lawClasses.map((c) => c.class_id), refusal: '请选择分类' })),
+  addparentchildinfo: (p, ctx) =>
+    apply('addparentchildinfo', p, ctx.origin, () =>
+      typeAndPlace(p, { id: p.class_id, of: parentChildClasses.map((c) => c.class_id), refusal: '请选择分类' }),
+    ),
+  addcatemerchantinfo: (p, ctx) =>
+    apply('addcatemerchantinfo', p, ctx.origin, () => typeAndPlace(p, { id: p.type_id, of: zodide.cuisines.map((c) => c.type_id), refusal: '请选择菜系' })),
+  addsocialitemerchantinfo: (p, ctx) =>
+    apply('addsocialitemerchantinfo', p, ctx.origin, () => typeAndPlace(p, { id: p.type_id, of: mingyuan.types.map((t) => t.type_id), refusal: '请选择类型' })),
+  ReleaseAdd: (p, ctx) => apply('ReleaseAdd', p, ctx.origin, () => (p.news_user === '0' ? '' : INCOMPLETE)),
 } satisfies ActionTable

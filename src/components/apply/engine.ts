@@ -4,7 +4,7 @@ import type { ListLoad } from '@/composables/use-request'
 import type { UploadMark } from '@/contract/account'
 import type { UploadForm } from '@/tool/upload'
 import type { PictureField } from './pictures'
-import type { PlacePick, Submission } from './records'
+import type { PicturePair, PlacePick, Submission } from './records'
 
 /** A type or category record as its list gives it, decoded. */
 export type TypeOption = Record<string, string>
@@ -13,6 +13,7 @@ export type DataRow =
   | { row: 'entry'; key: string; label: string; placeholder: string; numeric?: boolean }
   | { row: 'type'; label: string }
   | { row: 'place'; label: string }
+  | { row: 'hours' }
   | { row: 'picture'; label: string; count: number; form: UploadForm; mark: UploadMark; shape: 'round' | 'square' }
 
 /**
@@ -31,6 +32,8 @@ export interface DataState {
   types: TypeOption[]
   typeIndex: number
   place: PlacePick | null
+  /** the business hours, "09:00-23:00" until chosen */
+  time: string
   picture: PictureField
 }
 
@@ -63,8 +66,14 @@ export interface ApplicantKind {
 }
 
 export interface IdCardKind {
+  /** the records the step needs: the applicant's and the kind's, or the kind's alone */
+  needs: ReadonlyArray<'baseInfo' | 'kind'>
   received: Received<'baseInfo' | 'kind'>
-  next: (query: { card1Info: string; baseInfo: string; kind: string }) => Promise<boolean>
+  /**
+   * With both sides uploaded: opens the licence step, or sends the application. Resolves true
+   * when the application was accepted, so that the step sends nothing more.
+   */
+  onward: (card: PicturePair, keys: { application: string; baseInfo?: string; kind: string }) => Promise<boolean | void>
 }
 
 /** What an application is built from besides its kind record. */

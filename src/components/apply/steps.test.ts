@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok, type FakeHandlers } from '@/test/fake-server'
 import { openPage, settle } from '@/test/page'
-import { allByRole, byRole, tap } from '@/test/find'
+import { byRole, tap } from '@/test/find'
 import { screenTest } from '@/test/screen'
 import { back, getCurrentPages, topPage } from '@/platform/navigation'
 import { placeChooserDouble, setPlaceChooserForTest, type ChosenPlace } from '@/platform/place-chooser'
 import { removeStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { TYPES_MISSING } from '@/pages/my/rz-hotel/kind'
-import { addressOf, answerUploads, choosing, picture, type SentPictures } from './test-kit'
+import { addressOf, answerUploads, choose, chooseRegion, fill, laterSteps, next, picture, applicant, top, type SentPictures } from './test-kit'
 import { decodeRecord, draftOf, forgetAllDrafts } from './query'
 import { ACCEPTED, APPLY_REFUSED, ENDING_MS, RECORDS_LOST } from './steps'
 
@@ -39,45 +39,7 @@ afterEach(() => {
   forgetAllDrafts()
 })
 
-const top = () => [...document.querySelectorAll(`[data-route="${topPage()?.route}"]`)].at(-1) as HTMLElement
-
-async function fill(values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) {
-    const input = top().querySelector<HTMLInputElement>(`input[name="${name}"]`)
-    if (!input) throw new Error(`no entry ${name} on ${topPage()?.route}`)
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-  }
-  await settle()
-}
-async function next() {
-  top().querySelector('form')?.dispatchEvent(new Event('submit', { cancelable: true }))
-  await settle()
-}
-async function choose(name: RegExp, files: File[]) {
-  choosing(files)
-  await tap(byRole('button', name, top()))
-}
-async function chooseRegion() {
-  await tap(byRole('button', /^省市/, top()))
-  await tap(allByRole('button', '确定').at(-1) as HTMLElement)
-}
-
 const shopEntries = (text = '木木童趣') => ({ shop_name: text, shop_desc: '原木玩具与绘本', admin_name: '周岚', admin_phone: '13700002222' })
-const applicant = (text = '林晓', phone = true) => ({ realName: text, cardNo: '330106199001011234', ...(phone ? { phone: '13600001111' } : {}), addrDetail: '文三路 90 号' })
-
-/** From the applicant step to the licence step's "下一步". */
-async function laterSteps(name = '林晓') {
-  await fill(applicant(name))
-  await chooseRegion()
-  await next()
-  await choose(/^身份证正面/, [picture('front.png')])
-  await choose(/^身份证反面/, [picture('back.png')])
-  await next()
-  await choose(/^营业执照/, [picture('licence.png')])
-  await choose(/^其他证件/, [picture('c1.png'), picture('c2.png')])
-  await next()
-}
 
 async function shopUpToLicence(text?: string) {
   uploads = answerUploads()

@@ -3,12 +3,16 @@
 import { showToast } from '@/platform/feedback'
 import { open } from '@/platform/navigation'
 import { toast } from '@/tool/util'
-import { decodeRecord, draftOf, forgetApplication } from './query'
+import { decodeRecord, draftOf, encodeRecord, forgetApplication, keepDraft } from './query'
+import type { IdCardKind, Received } from './engine'
+import type { PicturePair } from './records'
 
 export const RECORDS_LOST = '申请信息已失效，请重新填写'
 export const APPLY_REFUSED = '申请提交失败，请稍后重试'
 export const ACCEPTED = '申请成功'
 export const ENDING_MS = 1000
+/** the place row's toast of the venues and the city operator, whose row reads 位置 */
+export const PLACE_MISSING = '请选择位置'
 
 /**
  * A step opened without the records of the steps before it (a reload, a typed address): it says
@@ -44,11 +48,25 @@ export function keptRecords<K extends string>(keys: Partial<Record<K, string>>, 
 }
 
 /**
- * The end of an accepted application: "申请成功" over a mask for a second, then the My tab. The
- * application's drafts go at once, so no step of it can be opened again.
+ * An accepted application: "申请成功" over a mask for a second. Its drafts go at once, so no step
+ * of it can be opened again; unless the step stays, the My tab follows.
  */
-export function endApplication(application: string): void {
+export function endApplication(application: string, stay = false): void {
   forgetApplication(application)
   void showToast({ title: ACCEPTED, duration: ENDING_MS, mask: true })
-  setTimeout(() => void open('components/tabBar/my'), ENDING_MS)
+  if (!stay) setTimeout(() => void open('components/tabBar/my'), ENDING_MS)
+}
+
+/** The ID-card step of a four-step kind: it hands both addresses on to the kind's licence step. */
+export function cardThenLicence(
+  received: Received<'baseInfo' | 'kind'>,
+  licence: (query: { card1Info: string; baseInfo: string; kind: string }) => Promise<boolean>,
+): IdCardKind {
+  return {
+    needs: ['baseInfo', 'kind'],
+    received,
+    onward: async (card: PicturePair, { application, baseInfo = '', kind }) => {
+      await licence({ card1Info: keepDraft(application, encodeRecord(card)), baseInfo, kind })
+    },
+  }
 }

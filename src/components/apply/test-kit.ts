@@ -4,6 +4,9 @@ import { vi } from 'vitest'
 import * as media from '@/platform/media'
 import * as request from '@/platform/request'
 import { encodeReply } from '../../../server/protocol'
+import { topPage } from '@/platform/navigation'
+import { settle } from '@/test/page'
+import { allByRole, byRole, tap } from '@/test/find'
 
 export interface SentPictures {
   /** `para` as it went: the percent-decoded JSON, its values still Base64 */
@@ -52,4 +55,50 @@ export function choosing(...choices: Array<File[] | 'cancel'>): void {
     if (choice === 'cancel' || !choice) throw { errMsg: media.CHOOSE_CANCELLED }
     return { tempFiles: choice, tempFilePaths: choice.map((file) => `blob:test/${file.name}`) }
   })
+}
+
+// ---- walking the steps of a mounted application ----
+
+/** The step on top (the newest page of its route). */
+export const top = () => [...document.querySelectorAll(`[data-route="${topPage()?.route}"]`)].at(-1) as HTMLElement
+
+export async function fill(values: Record<string, string>) {
+  for (const [name, value] of Object.entries(values)) {
+    const input = top().querySelector<HTMLInputElement>(`input[name="${name}"]`)
+    if (!input) throw new Error(`no entry ${name} on ${topPage()?.route}`)
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+  }
+  await settle()
+}
+
+/** "下一步" on the step on top. */
+export async function next() {
+  top().querySelector('form')?.dispatchEvent(new Event('submit', { cancelable: true }))
+  await settle()
+}
+
+export async function choose(name: RegExp, files: File[]) {
+  choosing(files)
+  await tap(byRole('button', name, top()))
+}
+
+export async function chooseRegion() {
+  await tap(byRole('button', /^省市/, top()))
+  await tap(allByRole('button', '确定').at(-1) as HTMLElement)
+}
+
+export const applicant = (name = '林晓', phone = true) => ({ realName: name, cardNo: '330106199001011234', ...(phone ? { phone: '13600001111' } : {}), addrDetail: '文三路 90 号' })
+
+/** From the applicant step to the licence step's "下一步". */
+export async function laterSteps(name = '林晓', phone = true) {
+  await fill(applicant(name, phone))
+  await chooseRegion()
+  await next()
+  await choose(/^身份证正面/, [picture('front.png')])
+  await choose(/^身份证反面/, [picture('back.png')])
+  await next()
+  await choose(/^营业执照/, [picture('licence.png')])
+  await choose(/^其他证件/, [picture('c1.png'), picture('c2.png')])
+  await next()
 }

@@ -3,9 +3,9 @@ import { act } from '@/composables/use-request'
 import { open } from '@/platform/navigation'
 import { onLoad } from '@/platform/page'
 import { UploadMarks } from '@/tool/upload'
-import { licenceKind, type ApplicantKind, type DataStepKind, type IdCardKind } from '@/components/apply/engine'
+import { licenceKind, type ApplicantKind, type DataStepKind } from '@/components/apply/engine'
 import { readShopInfo, shopApplication, type ShopInfo } from '@/components/apply/records'
-import { APPLY_REFUSED } from '@/components/apply/steps'
+import { APPLY_REFUSED, cardThenLicence } from '@/components/apply/steps'
 
 export const shopData: DataStepKind = {
   rows: [
@@ -41,10 +41,10 @@ export const shopApplicant: ApplicantKind = {
   next: ({ baseInfo, kind }) => open('pages/my/rz-dianpu/rz3', { baseInfo, shopInfo: kind }),
 }
 
-export const shopIdCard: IdCardKind = {
-  received: (take) => onLoad('pages/my/rz-dianpu/rz3', (query) => take({ baseInfo: query.baseInfo, kind: query.shopInfo })),
-  next: ({ card1Info, baseInfo, kind }) => open('pages/my/rz-dianpu/rz4', { card1Info, baseInfo, shopInfo: kind }),
-}
+export const shopIdCard = cardThenLicence(
+  (take) => onLoad('pages/my/rz-dianpu/rz3', (query) => take({ baseInfo: query.baseInfo, kind: query.shopInfo })),
+  ({ card1Info, baseInfo, kind }) => open('pages/my/rz-dianpu/rz4', { card1Info, baseInfo, shopInfo: kind }),
+)
 
 export const shopLicence = licenceKind({
   received: (take) =>

@@ -1,11 +1,11 @@
 // The hotel (酒店), whose later steps the travel agency's application runs through as well.
 import { act, useList } from '@/composables/use-request'
 import { open } from '@/platform/navigation'
-import { onLoad } from '@/platform/page'
 import { UploadMarks, type UploadForm } from '@/tool/upload'
-import { licenceKind, type ApplicantKind, type DataRow, type DataStepKind, type IdCardKind } from '@/components/apply/engine'
+import type { DataRow, DataStepKind } from '@/components/apply/engine'
 import { hotelApplication, readHotelInfo, type HotelInfo } from '@/components/apply/records'
 import { APPLY_REFUSED } from '@/components/apply/steps'
+import { laterStepsOf } from '@/components/apply/chain'
 
 export const TYPES_MISSING = '酒店类型获取失败，请重新尝试获取'
 
@@ -42,7 +42,7 @@ export const hotelData: DataStepKind = {
     hotelPhone: entries.hotelPhone,
     adminPhone: entries.adminPhone,
     adminName: entries.adminName,
-    typeId: { type_id: types[typeIndex]?.type_id ?? '', type_name: types[typeIndex]?.type_name ?? '' },
+    typeId: { ...types[typeIndex] },
     reservation_required: entries.reservation_required,
     hotelPosition: place,
     hotelImg: picture.url,
@@ -50,25 +50,10 @@ export const hotelData: DataStepKind = {
   next: (hotelInfo) => open('pages/my/rz-hotel/rz2', { hotelInfo }),
 }
 
-export const hotelApplicant: ApplicantKind = {
-  nameLabel: '真实姓名',
+export const { applicant: hotelApplicant, idCard: hotelIdCard, licence: hotelLicence } = laterStepsOf('rz-hotel', {
   phone: true,
   mode: 'area',
-  received: (take) => onLoad('pages/my/rz-hotel/rz2', (query) => take({ kind: query.hotelInfo })),
-  next: ({ baseInfo, kind }) => open('pages/my/rz-hotel/rz3', { baseInfo, hotelInfo: kind }),
-}
-
-export const hotelIdCard: IdCardKind = {
-  received: (take) => onLoad('pages/my/rz-hotel/rz3', (query) => take({ baseInfo: query.baseInfo, kind: query.hotelInfo })),
-  next: ({ card1Info, baseInfo, kind }) => open('pages/my/rz-hotel/rz4', { card1Info, baseInfo, hotelInfo: kind }),
-}
-
-export const hotelLicence = licenceKind({
-  received: (take) =>
-    onLoad('pages/my/rz-hotel/rz4', (query) => take({ card1Info: query.card1Info, baseInfo: query.baseInfo, kind: query.hotelInfo })),
-  licenceForm: 'batch',
-  certificatesForm: 'batch',
-  phone: true,
+  licence: 'batch',
   read: readHotelInfo,
   send: async (submission) => (await act('addhotelinfo', hotelApplication(submission), { fallback: APPLY_REFUSED })).ok,
 })
