@@ -40,6 +40,25 @@ test.describe('the Paradise road', () => {
     await page.screenshot({ path: 'test-results/paradise-list.png' })
   })
 
+  test('two taps on a venue card 100 ms apart open one venue page', async ({ page }) => {
+    await page.goto('./')
+    const card = page.locator('.venue-card', { hasText: '星星亲子乐园' })
+    await expect(card).toBeVisible()
+    // near the card's left edge, which the new page uncovers last as it slides in from the right
+    const box = (await card.boundingBox())!
+    const [x, y] = [box.x + 12, box.y + box.height / 2]
+    await page.mouse.click(x, y)
+    await page.waitForTimeout(100)
+    await page.mouse.click(x, y)
+    await expect(screen(page, VENUE).getByText('星星亲子乐园').first()).toBeVisible()
+    // long after the slide-in: still one venue page, and back leads straight to the tab
+    await page.waitForTimeout(600)
+    await expect(screen(page, VENUE)).toHaveCount(1)
+    await page.goBack()
+    await expect(screen(page, VENUE)).toHaveCount(0)
+    await expect(card).toBeVisible()
+  })
+
   test('a course is ordered and paid with Alipay', async ({ page }) => {
     await login(page)
     await orderCourse(page, '星星', '星星亲子乐园', '周末手工坊')

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as pages from '@/shell/pages'
 import { closePages, openPage, settle } from '@/test/page'
-import { getCurrentPages } from '../navigation'
+import { getCurrentPages, navigateTo } from '../navigation'
 import { onBackPress, onNavigationBarButtonTap, usePage } from '../page'
 
 afterEach(() => {
@@ -81,6 +81,27 @@ describe('the tab bar', () => {
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/clipfeed/ios'])
     expect((document.querySelector('[role=tab][aria-selected=true]') as HTMLElement).textContent?.trim()).toBe('秀场')
+  })
+})
+
+describe('a push sliding in', () => {
+  it('leaves the page below seen but out of reach of taps and keys until it has ended', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      standIn()
+      await openPage('/components/tabBar/rudeze')
+      const frame = (route: string) => document.querySelector<HTMLElement>(`section[data-route="${route}"]`)!
+      void navigateTo('/pages/mall/cart', { animationDuration: 300 })
+      await settle()
+      const below = frame('components/tabBar/rudeze')
+      expect([below.style.display, below.style.pointerEvents, below.hasAttribute('inert')]).toEqual(['', 'none', true])
+      expect(frame('pages/mall/cart').hasAttribute('inert')).toBe(false)
+      vi.advanceTimersByTime(300)
+      await settle()
+      expect([below.style.display, below.hasAttribute('inert')]).toEqual(['none', false])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
