@@ -12,6 +12,8 @@ import {
   UPLOAD_REFUSED,
   UploadMarks,
   chooseAndUpload,
+  fitPicture,
+  type Redraw,
   readUploadReply,
   uploadBatch,
   uploadEach,
@@ -152,6 +154,46 @@ describe('uploadPictures', () => {
     expect(await uploadPictures([], UploadMarks.shop)).toMatchObject({ ok: false, failure: 'cancelled' })
     expect(sent.map((s) => parts(s.form))).toEqual([[['para', encode({ mark: 6 })], ['file', 'a.png']]])
     expect(toasts).toEqual([])
+  })
+})
+
+describe('a picture over the limit', () => {
+  const MB = 1024 * 1024
+  /** a file of `mb` megabytes, as a phone's camera makes them */
+  const photo = (mb: number) => new File([new Uint8Array(Math.round(mb * MB))], 'IMG_0001.JPG', { type: 'image/jpeg' })
+  /** a redraw whose results weigh these megabytes, step by step; null: the browser cannot redraw */
+  const redrawTo = (...sizes: Array<number | null>) => {
+    const asked: Array<[number, number]> = []
+    const redraw: Redraw = async (_file, side, quality) => {
+      asked.push([side, quality])
+      const mb = sizes[asked.length - 1]
+      return mb === null || mb === undefined ? null : new Blob([new Uint8Array(Math.round(mb * MB))], { type: 'image/jpeg' })
+    }
+    return { redraw, asked }
+  }
+
+  it.each<[string, number, Array<number | null>, number | undefined, number]>([
+    ['within the limit goes as it is', 4.9, [], 4.9, 0],
+    ['a 13.7 MB photo goes scaled down at the first step that fits', 13.7, [7.2, 3.1], 3.1, 2],
+    ['one no step brings under the limit is refused', 40, [30, 20, 12, 8, 6], undefined, 5],
+    ['one the browser cannot redraw is refused', 13.7, [null], undefined, 1],
+  ])('%s', async (_case, mb, sizes, sent, steps) => {
+    const { redraw, asked } = redrawTo(...sizes)
+    const file = photo(mb)
+    const fitted = await fitPicture(file, 5 * MB, redraw)
+    expect(fitted && Math.round((fitted.size / MB) * 10) / 10).toBe(sent)
+    expect(asked).toHaveLength(steps)
+    if (steps && fitted) expect([fitted.name, fitted.type]).toEqual(['IMG_0001.jpg', 'image/jpeg'])
+    if (!steps) expect(fitted).toBe(file)
+  })
+
+  it('uploadPictures sends the fitted picture, and refuses one that cannot fit with 图片不能超过5MB before sending', async () => {
+    auto = () => stored('http://pics/a.jpg')
+    expect(await uploadPictures([photo(13.7)], UploadMarks.avatar, 'single', redrawTo(2).redraw)).toEqual({ ok: true, url: 'http://pics/a.jpg' })
+    expect((sent[0].form.get('file') as File).size).toBe(2 * MB)
+    expect(await uploadPictures([photo(1), photo(13.7)], UploadMarks.showPost, 'each', redrawTo(null).redraw)).toMatchObject({ ok: false, failure: 'too-large' })
+    expect(sent).toHaveLength(1)
+    expect(toasts).toEqual(['图片不能超过5MB'])
   })
 })
 

@@ -31,7 +31,7 @@ export const UploadMarks = {
 /** single: the first file alone; batch: all files in one request; each: one request per file. */
 export type UploadForm = 'single' | 'batch' | 'each'
 
-export type UploadFailure = 'cancelled' | 'not-picture' | 'refused' | 'transport' | 'unreadable'
+export type UploadFailure = 'cancelled' | 'not-picture' | 'too-large' | 'refused' | 'transport' | 'unreadable'
 
 /** An address (for `each`, the addresses joined with "|"), or why there is none and what the user is told. */
 export type UploadResult = { ok: true; url: string } | { ok: false; failure: UploadFailure; message: string }
@@ -39,6 +39,56 @@ export type UploadResult = { ok: true; url: string } | { ok: false; failure: Upl
 export const UPLOAD_REFUSED = '上传失败，请稍后重试'
 export const CHOICE_CANCELLED = '已取消选择'
 export const NOT_A_PICTURE = '请选择图片'
+/** The server takes no larger picture. */
+export const PICTURE_LIMIT = 5 * 1024 * 1024
+export const TOO_LARGE = '图片不能超过5MB'
+
+/** Redraws a picture with its longest side at most `side` pixels, as a JPEG of `quality`; nothing when the browser cannot. */
+export type Redraw = (file: File, side: number, quality: number) => Promise<Blob | null>
+
+/** The browser's own redraw: upright as the camera meant it (its orientation mark applied), on white where it was transparent. */
+export const redrawInBrowser: Redraw = async (file, side, quality) => {
+  if (typeof createImageBitmap !== 'function') return null
+  try {
+    const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' })
+    const scale = Math.min(1, side / Math.max(bitmap.width, bitmap.height))
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+    const context = canvas.getContext('2d')
+    if (!context) return null
+    context.fillStyle = '#fff'
+    context.fillRect(0, 0, canvas.width, canvas.height)
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    bitmap.close()
+    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
+  } catch {
+    return null
+  }
+}
+
+/** The steps a picture over the limit goes down, largest first: longest side and JPEG quality. */
+export const FIT_STEPS: ReadonlyArray<readonly [side: number, quality: number]> = [
+  [4096, 0.9],
+  [2560, 0.85],
+  [1920, 0.8],
+  [1440, 0.75],
+  [1080, 0.7],
+]
+
+/**
+ * A picture as it may go: one within `limit` as it is; a larger one scaled and re-encoded, step by
+ * step, until it fits; nothing when no step makes it fit (or the browser cannot redraw it).
+ */
+export async function fitPicture(file: File, limit = PICTURE_LIMIT, redraw: Redraw = redrawInBrowser): Promise<File | undefined> {
+  if (file.size <= limit) return file
+  for (const [side, quality] of FIT_STEPS) {
+    const blob = await redraw(file, side, quality)
+    if (!blob) return undefined
+    if (blob.size <= limit) return new File([blob], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg', lastModified: file.lastModified })
+  }
+  return undefined
+}
 
 const failed = (failure: UploadFailure, message: string): UploadResult => ({ ok: false, failure, message })
 
@@ -105,15 +155,17 @@ export function reportUploadFailure(result: UploadResult): void {
 }
 
 /**
- * Uploads files under the modal indicator "请稍后". A failure is told in a toast; the caller gets
- * no address and sends nothing further.
+ * Uploads pictures under the modal indicator "请稍后", each over the server's limit made to fit
+ * first. A failure is told in a toast; the caller gets no address and sends nothing further.
  */
-export async function uploadPictures(files: Blob[], mark: UploadMark, form: UploadForm = 'single'): Promise<UploadResult> {
+export async function uploadPictures(files: File[], mark: UploadMark, form: UploadForm = 'single', redraw: Redraw = redrawInBrowser): Promise<UploadResult> {
   if (!files.length) return failed('cancelled', CHOICE_CANCELLED)
   loading('请稍后')
   let result: UploadResult
   try {
-    result = await senders[form](files, mark)
+    // a phone's photo is often over the limit: it goes scaled down, and only one that cannot be made to fit is refused
+    const fitted = await Promise.all(files.map((file) => fitPicture(file, PICTURE_LIMIT, redraw)))
+    result = fitted.every((file) => file !== undefined) ? await senders[form](fitted, mark) : failed('too-large', TOO_LARGE)
   } finally {
     hideLoading()
   }
