@@ -62,10 +62,18 @@ describe('the catalogue', () => {
 
   it('every class has its picture and its video', () => {
     for (const c of data.classes) {
-      const video = result(run('classroomplayvideo', { classroom_id: String(c.classroom_id) }))
-      expect(existsSync(join(SERVER, String(video.classroom_videolink).replace(ctx.origin, '')))).toBe(true)
-      expect(existsSync(join(SERVER, `media/online-class/class-${c.classroom_id}.svg`))).toBe(true)
+      for (const file of [`class-${c.classroom_id}.svg`, `class-${c.classroom_id}.webm`]) expect(existsSync(join(SERVER, 'media/online-class', file))).toBe(true)
     }
+  })
+
+  it.each([
+    ['its buyer', SAMPLE, '101', `${ctx.origin}media/online-class/class-101.webm`],
+    ['a buyer of another class', SAMPLE, '102', ''],
+    ['someone who has not bought it', STRANGER, '101', ''],
+    ['nobody logged in', undefined, '101', ''],
+  ])('the video of a class goes to %s only', (_n, session, classroom_id, link) => {
+    const video = result(onlineClass.classroomplayvideo({ classroom_id }, { ...ctx, session }))
+    expect(video).toMatchObject({ subject_name: expect.any(String), classroom_videolink: link })
   })
 })
 

@@ -245,17 +245,19 @@ export default {
     })
   },
 
-  // the action names no user, so it cannot tell a buyer: the app shows the player to buyers only
-  classroomplayvideo: (p, { origin }) => {
+  // the action names no user: the login session says who asks, and only a buyer gets the address
+  classroomplayvideo: (p, { origin, session }) => {
     const c = classById(p.classroom_id)
     if (!c) return fail('课程不存在')
     const place = placeOf(c)
+    const owner = isIssued(session) ? ownerOf(session) : undefined
+    const bought = owner !== undefined && orders.some((o) => o.owner === owner && o.classroom_id === c.classroom_id && o.paid)
     return ok({
       subject_name: place.subject_name,
       grade_name: place.grade_type_name,
       section_name: place.chapter_name,
       teacher_name: teacherById(c.teacher_id)?.teacher_name ?? '',
-      classroom_videolink: `${origin}media/online-class/class-${c.classroom_id}.webm`,
+      classroom_videolink: bought ? `${origin}media/online-class/class-${c.classroom_id}.webm` : '',
     })
   },
 

@@ -48,12 +48,13 @@ describe('opening', () => {
   it.each([
     ['an unpaid order', { classroomplayvideo: () => ok(VIDEO), addclassroomorderInfo: () => ok({ ...PAID, pay_status: '0' }) }, '购买后即可观看本课并发表评论'],
     ['a refused video', { classroomplayvideo: () => fail('课程不存在') }, '视频加载失败'],
-    ['a video that is no web address', { classroomplayvideo: () => ok({ ...VIDEO, classroom_videolink: 'javascript:alert(1)' }) }, ''],
+    ['a video that is no web address', { classroomplayvideo: () => ok({ ...VIDEO, classroom_videolink: 'javascript:alert(1)' }) }, '视频暂不可播放'],
+    ['a paid class whose video the server withholds', { classroomplayvideo: () => ok({ ...VIDEO, classroom_videolink: '' }) }, '视频暂不可播放'],
   ])('%s shows no player', async (_n, extra, text) => {
     kit.serve(handlers(extra))
     await openPage(URL)
     expect(player()).toBeNull()
-    if (text) expect(byText(text)).toBeTruthy()
+    expect(byText(text)).toBeTruthy()
   })
 
   it('an unpaid class leads to its order, and a failed video to 重试', async () => {
