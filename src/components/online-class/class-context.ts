@@ -4,6 +4,7 @@
 // way in, so a teacher's or grade's name with "&", "=" or "#" cannot change which keys the next
 // screen receives; a key that never arrived is left out, never written as "undefined" or "NaN".
 import { leadingInt } from '@/tool/reply'
+import { encodeQueryText, queryText } from '@/tool/query-text'
 import type { PayType } from '@/tool/cashier'
 
 export const FILTER_KEYS = ['paradise_version_id', 'grade_type_id', 'subject_id', 'chapter_id'] as const
@@ -16,13 +17,8 @@ type Value = string | number | undefined
 
 /** A query value as written in the url, decoded once; "" and an absent value read as nothing. */
 export function readValue(text: string | undefined): string | undefined {
-  if (text === undefined || text === '') return undefined
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    // a stray "%" is text, not an escape
-    return text
-  }
+  const value = queryText(text)
+  return value === '' ? undefined : value
 }
 
 /** The context keys of a route's query, decoded. */
@@ -55,7 +51,7 @@ export function queryOf<K extends string>(keys: readonly K[], values: Partial<Re
   for (const key of keys) {
     const value = values[key]
     if (value === undefined || value === '' || (typeof value === 'number' && !Number.isFinite(value))) continue
-    query[key] = encodeURIComponent(String(value))
+    query[key] = encodeQueryText(value)
   }
   return query
 }
