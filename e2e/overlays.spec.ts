@@ -10,8 +10,7 @@ function hitAt(page: Page, box: { x: number; y: number; width: number; height: n
 
 test.describe('a modal overlay covers the whole screen', () => {
   test('the region picker\'s mask stops a tap on the title bar\'s back', async ({ page }) => {
-    await page.goto('./')
-    await page.evaluate(() => localStorage.setItem('vandrel:userId', JSON.stringify('100001')))
+    await login(page)
     await page.goto('./#/pages/my/addr/add')
     const form = page.locator('section[data-route="pages/my/addr/add"]')
     // settled in place: the form has slid in over the tab it opened from

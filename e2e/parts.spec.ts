@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, login } from './fixtures'
 
 const CHOOSER = 'pages/mall/zodide/payType'
 const BANQUET = 'pages/mall/zodide/payDetial'
@@ -24,8 +24,7 @@ test.describe('shared parts in a real browser', () => {
   })
 
   test('the region wheel reloads the lower columns when a province comes to rest', async ({ page }) => {
-    await page.goto('./')
-    await page.evaluate(() => localStorage.setItem('vandrel:userId', JSON.stringify('100001')))
+    await login(page)
     await page.goto('./#/pages/my/addr/add')
     const form = page.locator('section[data-route="pages/my/addr/add"]')
     await form.getByRole('button', { name: '选择地区' }).click()
