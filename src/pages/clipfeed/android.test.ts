@@ -144,17 +144,17 @@ describe('taps', () => {
     playing.length = 0
     await tap(current().querySelector('video')!)
     await tap(current().querySelector('video')!)
-    await tap(byRole('button', '点赞', current()))
+    await tap(byRole('button', /^点赞 /, current()))
     expect(playing).toEqual(['paused http://x/clip-1.webm', 'http://x/clip-1.webm'])
   })
 
   it('likes and follows in the envelope, as the server answers', async () => {
     kit.serve({ usercenterinfo: () => ok({ head_img: '' }), LikeAdd: () => ({ code: '103', message: '' }), DynamicAdd: () => fail('稍后再试') })
     await openPage(PAGE)
-    await tap(byRole('button', '点赞', current()))
+    await tap(byRole('button', /^点赞 /, current()))
     await tap(byRole('button', '关注', current()))
     expect(kit.server.of('LikeAdd')[0].params).toEqual({ user_id: '42', show_like_user_id: '300', show_like_key_id: '1', show_like_type: '1' })
-    expect(byRole('button', '取消点赞', current())).toBeTruthy()
+    expect(byRole('button', /^取消点赞 /, current())).toBeTruthy()
     expect(byRole('button', '关注', current())).toBeTruthy()
   })
 

@@ -59,7 +59,8 @@ afterEach(() => {
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const current = () => document.querySelector<HTMLElement>('.vertical-pager__page--current')!
 const players = () => [...document.querySelectorAll('.vertical-pager video')].map((v) => v.getAttribute('src'))
-const inCurrent = (role: string, name: string | RegExp) => byRole(role, name, current())
+/** a control of the current post by its name; a heart or share is named by its count too ("点赞 12") */
+const inCurrent = (role: string, name: string | RegExp) => byRole(role, typeof name === 'string' ? new RegExp(`^${name}( |$)`) : name, current())
 
 /** Pages by one post the way a keyboard does, and lets the column settle. */
 async function pageBy(step: 1 | -1): Promise<void> {
@@ -206,9 +207,9 @@ describe('likes and follows follow the server', () => {
     await openPage(FEED)
     await tap(inCurrent('button', '点赞'))
     expect(server.of('LikeAddTwo')[0].params).toEqual({ user_id: '42', show_like_user_id: 200, show_like_key_id: 1, show_like_type: 1 })
-    expect(inCurrent('button', /点赞$/).getAttribute('aria-pressed')).toBe(String(turned))
+    expect(inCurrent('button', /点赞 /).getAttribute('aria-pressed')).toBe(String(turned))
     // the count shown stays as it came
-    expect(inCurrent('button', /点赞$/).textContent?.trim()).toBe('12')
+    expect(inCurrent('button', /点赞 /).textContent?.trim()).toBe('12')
   })
 
   it('starts with a red heart for a like_status of 1 or "1"', async () => {
