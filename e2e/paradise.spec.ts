@@ -41,7 +41,7 @@ test.describe('the Paradise road', () => {
   })
 
   test('two taps on a venue card 100 ms apart open one venue page', async ({ page }) => {
-    await page.goto('./')
+    await login(page)
     const card = page.locator('.venue-card', { hasText: '星星亲子乐园' })
     await expect(card).toBeVisible()
     // near the card's left edge, which the new page uncovers last as it slides in from the right

@@ -181,6 +181,16 @@ describe('the cart', () => {
     expect(await cartLines()).toEqual(['手工坊'])
   })
 
+  it.each(['Enter', ' '])('the key %j on a course radio chooses it', async (key) => {
+    kit.serve(handlers())
+    await openPage(URL)
+    const radio = byRole('radio', '选择手工坊')
+    radio.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+    await settle()
+    expect(radio.getAttribute('aria-checked')).toBe('true')
+    expect(await cartLines()).toEqual(['手工坊'])
+  })
+
   it('"去结算" with an empty cart sends nothing', async () => {
     const server = kit.serve(handlers())
     await openPage(URL)
