@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { adoptEarlyRequests, earlyReplies, encode, http, MAX_REPLY_CHARS, postAction, type EarlyRequest, type ParamMap } from './http'
 import { config } from './config'
+import { decodeTree } from './decode'
+import type { Encoded } from '@/contract'
 import { setFetch } from '@/platform/request'
 import * as feedback from '@/platform/feedback'
 
@@ -191,11 +193,10 @@ describe('a large reply', () => {
     expect(body.length).toBeLessThan(MAX_REPLY_CHARS)
     script(() => new Response(body))
     const started = performance.now()
-    const reply = await postAction<typeof rows>('goodslist', {})
-    const { decodeTree } = await import('./decode')
-    decodeTree(reply!.result)
+    const reply = await postAction<Encoded<Array<{ goods_name: string }>>>('goodslist', {})
+    const decoded = decodeTree<Array<{ goods_name: string }>>(reply?.result ?? [])
     const took = performance.now() - started
-    expect(reply!.result[0].goods_name).toBe('儿童绘本《小熊的一天》精装版')
+    expect(decoded[0].goods_name).toBe('儿童绘本《小熊的一天》精装版')
     // generous on a busy test machine; the point is the order of magnitude
     expect(took).toBeLessThan(1000)
     console.info(`reply of ${(body.length / 1048576).toFixed(1)} MiB read and decoded in ${took.toFixed(0)} ms`)
