@@ -89,10 +89,15 @@ function sessionToken(req: IncomingMessage): string | undefined {
 // origins besides the server's own whose pages may call it with their cookies (a cross-origin app)
 const allowedOrigins = new Set((process.env.DEMO_ALLOWED_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean))
 
-/** Whether a request comes from the server's own pages or an origin allowed to call it with cookies. */
-function trustedOrigin(req: IncomingMessage): boolean {
+/**
+ * Whether a request comes from the server's own pages (its host, over HTTP or behind an HTTPS
+ * proxy, or its public address) or from an origin allowed to call it with cookies.
+ */
+function trustedOrigin(req: IncomingMessage, publicOrigin: string): boolean {
   const origin = req.headers.origin
-  return origin === undefined || origin === `http://${req.headers.host ?? ''}` || allowedOrigins.has(origin)
+  if (origin === undefined || allowedOrigins.has(origin)) return true
+  const host = req.headers.host ?? ''
+  return origin === `http://${host}` || origin === `https://${host}` || (!!publicOrigin && origin === publicOrigin)
 }
 
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/
@@ -156,6 +161,7 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
 
   // Addresses handed out are built from the server's own base, never from a request's Host.
   const base = opts.publicBase ?? ''
+  const publicOrigin = base ? new URL(base).origin : ''
   const origin = () => {
     if (base) return base
     const address = server.address()
@@ -171,11 +177,10 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
       return 'bad target'
     }
     const caller = req.headers.origin
-    if (caller !== undefined && allowedOrigins.has(caller)) {
-      res.setHeader('access-control-allow-origin', caller)
-      res.setHeader('access-control-allow-credentials', 'true')
-      res.setHeader('vary', 'origin')
-    } else res.setHeader('access-control-allow-origin', '*')
+    // an app of an allowed origin is answered with its cookie; any other page reads public answers only
+    const credentialed = caller !== undefined && allowedOrigins.has(caller)
+    res.setHeader('access-control-allow-origin', credentialed ? caller : '*')
+    if (credentialed) res.setHeader('access-control-allow-credentials', 'true')
     res.setHeader('access-control-allow-headers', 'content-type')
     res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS')
     if (req.method === 'OPTIONS') {
@@ -185,16 +190,15 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
     if (req.method === 'POST') {
       const contentType = req.headers['content-type'] ?? ''
       const upload = contentType.startsWith('multipart/form-data')
-      const body = await readBody(req, upload ? limits.uploadBytes : limits.formBytes)
       const action = url.pathname.slice(1)
       // a page of another origin does not act with the user's cookie
-      const session = trustedOrigin(req) ? sessionUser(sessionToken(req)) : undefined
+      const session = trustedOrigin(req, publicOrigin) ? sessionUser(sessionToken(req)) : undefined
+      // nobody uploads without logging in: such a body is not even read
+      const body = upload && session === undefined ? undefined : await readBody(req, upload ? limits.uploadBytes : limits.formBytes)
       let reply: ActionReply
-      if (body === null) {
-        // the rest of the body is not read: the answer goes and the connection closes
-        res.setHeader('connection', 'close')
-        reply = fail('请求过大', '413')
-      } else {
+      if (body === undefined) reply = fail(LOGIN_FIRST)
+      else if (body === null) reply = fail('请求过大', '413')
+      else {
         try {
           reply = await runAction(actions, action, body, contentType, { origin: origin(), session })
           if (action === 'login' && reply.code === '100') startSession(res, reply.result)
@@ -208,9 +212,16 @@ export async function createDemoServer(opts: DemoServerOptions): Promise<Server>
       const json = isJsonForm(action)
       const type = json ? 'application/json' : 'text/plain'
       const sent = encodeFor(req, type, Buffer.from(json ? encodeJsonReply(reply) : encodeReply(reply)))
-      res.writeHead(200, { 'content-type': `${type}; charset=utf-8`, vary: 'accept-encoding', ...(sent.encoding ? { 'content-encoding': sent.encoding } : {}) })
+      const unread = body === undefined || body === null
+      res.writeHead(200, {
+        'content-type': `${type}; charset=utf-8`,
+        vary: credentialed ? 'accept-encoding, origin' : 'accept-encoding',
+        ...(sent.encoding ? { 'content-encoding': sent.encoding } : {}),
+        // the rest of a body left unread is not waited for: the connection closes once answered
+        ...(unread ? { connection: 'close' } : {}),
+      })
       res.end(sent.body)
-      if (body === null) req.destroy()
+      if (unread) res.on('finish', () => req.destroy())
       // whatever the action kept is written to the data folder soon
       changed()
       return `${url.pathname} ${reply.code}`
@@ -290,8 +301,6 @@ async function runAction(
   let files: UploadedFile[] = []
   let formBody: string
   const upload = contentType.startsWith('multipart/form-data')
-  // an upload is its session's: nobody stores files without logging in
-  if (upload && ctx.session === undefined) return fail(LOGIN_FIRST)
   if (upload) {
     try {
       const parsed = parseMultipart(body, contentType, MAX_FILES_PER_REQUEST)

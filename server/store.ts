@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url'
 
 const STATE_FILE = 'state.json'
 /** How long after a change the state is written: changes in a burst are written once. */
-const SAVE_DELAY_MS = 500
+const SAVE_DELAY_MS = 1000
 
 function chooseFolder(): { dir: string; fresh: boolean; temporary: boolean } {
   const fresh = process.argv.includes('--fresh') || process.env.DEMO_FRESH === '1'
