@@ -97,7 +97,7 @@ describe("a viewer's likes, follows and blocks", () => {
     expect((reply.result as { url_str: string }).url_str).toContain('http://demo/#/pages/clipfeed/view?dynamic_id=3002&show_user_id=2002')
     // asking for the text is no share: the count stays
     const feed = await call('ShowDynamicListTwo', { user_id: '1', page_size: '1', show_type: '0', show_id: '3002' })
-    expect((feed.result as Array<{ share_count: number }>)[0].share_count).toBe(12)
+    expect(feed.result?.[0]?.share_count).toBe(12)
   })
 })
 
