@@ -1,4 +1,4 @@
-// The mall's catalogue (read-only sample data) and the carts and collections kept in memory for one run.
+// The mall's catalogue (read-only sample data) and the carts and collections kept in the server's data folder.
 // The goods, cart and order actions all read and write through these accessors.
 import data from './data/mall.json' with { type: 'json' }
 import type { GoodsClass, GoodsReviewRow, SpecPriceRow } from '../src/contract/mall'
@@ -135,7 +135,7 @@ export function unitPrice(goodsId: string, firstId: string, secondId: string): {
 
 // ---- users ----------------------------------------------------------------------------------------
 
-/** A user this server issued in this run; any other id (logged out, stale, made up) is nobody. */
+/** A user this server issued; any other id (logged out, stale, made up) is nobody. */
 export function isUserId(value: string | undefined): value is string {
   return isIssued(value)
 }

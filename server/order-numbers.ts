@@ -16,7 +16,7 @@ function stampOf(second: number): string {
   return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`
 }
 
-/** A number of `digits` digits (more than 14) for an order made at `time`, never given before in this run. */
+/** A number of `digits` digits (more than 14) for an order made at `time`, never given before. */
 export function newOrderSn(digits: number, time = Date.now()): string {
   const width = digits - STAMP_DIGITS
   const room = 10 ** width

@@ -29,7 +29,7 @@ const phoneById = kept('users.phoneById', () => new Map<string, string>())
 const ID_FLOOR = 100_000_000_000
 const ID_CEILING = 1_000_000_000_000
 
-/** The phone's id for this run: the same one on every login; nothing once the run has too many users. */
+/** The phone's id: the same one on every login; nothing once the server has too many users. */
 export function issueUserId(phone: string): string | undefined {
   const known = idByPhone.get(phone)
   if (known) return known
@@ -65,8 +65,10 @@ const hashOf = (token: string) => createHash('sha256').update(token).digest('hex
 export function openSession(userId: string, now = Date.now()): string | undefined {
   if (!isIssued(userId)) return undefined
   const token = randomBytes(32).toString('base64url')
-  const own = [...sessions].filter(([, s]) => s.user === userId)
-  for (const [hash] of own.slice(0, Math.max(0, own.length - MAX_SESSIONS_PER_USER + 1))) sessions.delete(hash)
+  // a map keeps its keys in the order they came: the user's oldest sessions come first
+  const own: string[] = []
+  for (const [hash, session] of sessions) if (session.user === userId) own.push(hash)
+  for (const hash of own.slice(0, Math.max(0, own.length - MAX_SESSIONS_PER_USER + 1))) sessions.delete(hash)
   sessions.set(hashOf(token), { user: userId, expires: now + SESSION_TTL_MS })
   changed()
   return token
@@ -86,7 +88,7 @@ export function sessionUser(token: string | undefined, now = Date.now()): string
   return session.user
 }
 
-/** Whether this server issued the id in this run. */
+/** Whether this server issued the id (in this run or one before it, on the same data folder). */
 export function isIssued(userId: string | undefined): userId is string {
   return userId !== undefined && phoneById.has(userId)
 }

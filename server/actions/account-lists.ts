@@ -1,6 +1,6 @@
 // The user's lists on the My tab: fans, friends (the users they follow), downloads and
 // contributions, and the help article and service agreements. Contributions are kept in memory
-// for one run, starting from the samples; a new one waits for review.
+// in the server's data folder, starting from the samples; a new one waits for review.
 import data from '../data/account-lists.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
 import type { ActionTable } from '../types'

@@ -1,4 +1,4 @@
-// Carts, couriers and goods orders, kept in memory per user for one run.
+// Carts, couriers and goods orders, kept per user in the server's data folder.
 import data from '../data/orders.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
 import { registerPayable } from '../payables'

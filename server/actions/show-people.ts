@@ -70,7 +70,7 @@ function fansOf(owner: Owner): string[] {
   return [...new Set([...followersOf(owner.user_id).reverse(), ...owner.standingFans])].filter((id) => id !== owner.user_id)
 }
 
-// a post published in this run is dated when it is first shown
+// a published post is dated when it is first shown
 const firstShown = kept('show-people.firstShown', () => new Map<number, string>())
 const pad = (n: number) => String(n).padStart(2, '0')
 function postTime(post: ShowRecord): string {

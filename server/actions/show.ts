@@ -49,7 +49,7 @@ function viewerOf(value: string | undefined): string | undefined {
 
 const postById = (id: string | undefined) => posts.find((p) => String(p.dynamic_id) === id)
 const userById = (id: string | number | undefined) => users.find((u) => String(u.user_id) === String(id))
-/** A poster is a sample user, or an account that logged in and may have published a show in this run. */
+/** A poster is a sample user, or an account that logged in and may have published a show. */
 const isPoster = (id: string | undefined) => !!userById(id) || isIssued(id)
 
 export function showUsers(): readonly ShowUser[] {
