@@ -1,5 +1,5 @@
 // The user's lists on the My tab: fans, friends (the users they follow), downloads and
-// contributions, and the help article and service agreements. Contributions are kept in memory
+// contributions, and the help article and service agreements. Contributions are kept
 // in the server's data folder, starting from the samples; a new one waits for review.
 import data from '../data/account-lists.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
