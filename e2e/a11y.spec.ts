@@ -318,6 +318,53 @@ const screens: Screen[] = [
     url: './#/pages/onlineClass/junior',
     ready: (page) => expect(page.getByText('zhongxue')).toBeVisible(),
   },
+  {
+    name: 'the My tab',
+    url: './#/components/tabBar/my',
+    before: (page) => login(page),
+    ready: (page) => expect(page.locator('section[data-route="components/tabBar/my"]').getByRole('button', { name: /作品$/ })).toBeVisible(),
+  },
+  {
+    name: 'the settings',
+    url: './#/pages/my/set',
+    before: (page) => login(page),
+    ready: (page) => expect(page.locator('section[data-route="pages/my/set"]').getByRole('button', { name: /^昵称 \S/ })).toBeVisible(),
+  },
+  {
+    name: 'the invoice details',
+    url: './#/pages/receipt/receipt',
+    before: (page) => login(page),
+    ready: (page) => expect(page.locator('section[data-route="pages/receipt/receipt"]').getByRole('button', { name: /^单位名称 \S/ })).toBeVisible(),
+  },
+  {
+    name: 'the Show feed',
+    url: './#/pages/clipfeed/ios',
+    before: (page) => login(page),
+    ready: (page) => expect(page.locator('section[data-route="pages/clipfeed/ios"] .vertical-pager__page--current').getByRole('button', { name: /^点赞 / })).toBeVisible(),
+  },
+  {
+    name: "a law office's application data, its categories loaded",
+    url: './#/pages/my/rz-lawyer/rz1',
+    ready: (page) => expect(page.locator('section[data-route="pages/my/rz-lawyer/rz1"]').getByRole('button', { name: /^分类/ })).toHaveText('婚姻家事'),
+  },
+  {
+    name: "a banquet venue's application data",
+    url: './#/pages/my/rz-zodide/rz1',
+    ready: (page) => expect(page.locator('section[data-route="pages/my/rz-zodide/rz1"]').getByRole('button', { name: /^属于菜系/ })).toHaveText('粤菜'),
+  },
+  {
+    name: 'the business-hours wheels',
+    url: './#/pages/my/rz-mingyuan/rz1',
+    ready: async (page) => {
+      await page.locator('section[data-route="pages/my/rz-mingyuan/rz1"]').getByRole('button', { name: /^营业时间/ }).click()
+      await expect(page.locator('.hours-picker').getByRole('button', { name: '确定' })).toBeVisible()
+    },
+  },
+  {
+    name: "a contributor's first step",
+    url: './#/pages/my/rz-tougao/rz1',
+    ready: (page) => expect(page.locator('section[data-route="pages/my/rz-tougao/rz1"]').getByPlaceholder('请输入单位名称')).toBeVisible(),
+  },
 ]
 
 test.describe('no critical or serious accessibility problem', () => {

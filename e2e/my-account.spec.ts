@@ -124,3 +124,36 @@ test('my account: invoice fields saved, and a cancelled edit leaves the saved va
   await page.reload()
   await expect(screen(page, RECEIPT).getByRole('button', { name: '账号' })).toHaveText('6222023602018899')
 })
+
+/** Presses Tab until `target` has the focus (at most `most` times). */
+async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
+  for (let i = 0; i < most && !(await target.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
+  await expect(target).toBeFocused()
+}
+
+test('my account: a profile field edited by keyboard alone, and after 退出登录 back shows nobody', async ({ page }) => {
+  await login(page, freshPhone('135'))
+  await page.getByRole('tab', { name: '我的' }).click()
+  const tab = screen(page, TAB)
+  await tabTo(page, tab.getByRole('button', { name: '设置' }))
+  await page.keyboard.press('Enter')
+  const set = screen(page, SET)
+  const sign = set.getByRole('button', { name: /^签名/ })
+  await tabTo(page, sign)
+  await page.keyboard.press('Enter')
+  await expect(dialog(set)).toHaveAttribute('aria-label', '签名')
+  // the dialog's box has the focus as it opens
+  await page.keyboard.type('键盘也能改')
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('Tab')
+  await expect(dialog(set).getByRole('button', { name: '确定' })).toBeFocused()
+  await page.keyboard.press('Space')
+  await expect(sign).toHaveText('键盘也能改')
+
+  await tabTo(page, set.getByRole('button', { name: '退出登录' }))
+  await page.keyboard.press('Enter')
+  await expect(page.locator('section[data-route="pages/login/login"]')).toBeVisible()
+  await page.goBack()
+  await expect(set.getByText('登录后才能查看和修改个人资料')).toBeVisible()
+  await expect(set.getByText('键盘也能改')).toHaveCount(0)
+})

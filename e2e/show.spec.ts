@@ -74,7 +74,7 @@ test.describe('the Show feed in a real browser', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared.map((d) => d.text))).toEqual([
       expect.stringContaining(caption),
     ])
-    await sheet.getByRole('button', { name: '取消' }).click()
+    // shared: the sheet closes by itself
     await expect(sheet).toHaveCount(0)
 
     // report with a reason
@@ -100,5 +100,30 @@ test.describe('the Show feed in a real browser', () => {
     const view = page.locator('section[data-route="pages/clipfeed/view"] video')
     await expect.poll(() => view.evaluate((video: HTMLVideoElement) => !video.paused && video.currentTime > 0), { timeout: 15_000 }).toBe(true)
     await expect(view).toHaveAttribute('src', /clip-01\.webm$/)
+  })
+
+  test('without a share service the link is copied, and the feed pages by keyboard alone', async ({ page }) => {
+    await login(page, '13600136021')
+    await page.getByRole('tab', { name: '秀场' }).click()
+    const caption = () => currentPage(page).locator('.post-panel__caption').textContent()
+    await expect(currentPage(page).getByRole('button', { name: /^点赞 / })).toBeVisible()
+
+    await currentPage(page).getByRole('button', { name: /^分享 / }).click()
+    await page.getByRole('dialog', { name: '分享到' }).getByRole('button', { name: '微信' }).click()
+    await expect(page.getByText('链接已复制')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '分享到' })).toHaveCount(0)
+
+    // the column takes the focus by Tab, and each key moves one post
+    const pager = page.locator(`${FEED} .vertical-pager`)
+    for (let i = 0; i < 30 && !(await pager.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab')
+    await expect(pager).toBeFocused()
+    const seen = [await caption()]
+    for (const key of ['ArrowDown', 'PageDown', 'ArrowUp', 'PageUp']) {
+      const before = await caption()
+      await page.keyboard.press(key)
+      await expect.poll(caption).not.toBe(before)
+      seen.push(await caption())
+    }
+    expect([seen[3], seen[4]]).toEqual([seen[1], seen[0]])
   })
 })
