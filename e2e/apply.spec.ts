@@ -32,13 +32,14 @@ async function chooseRegion(page: Page, step: Locator) {
 }
 
 /** The applicant, ID-card and licence steps of a kind, ending on "申请成功" and the My tab. */
-async function laterSteps(page: Page, folder: string, check = false) {
+async function laterSteps(page: Page, folder: string, check = false, person = { label: '真实姓名', phone: true }, ending: 'ending' | 'stay' = 'ending') {
   const who = screen(page, `pages/my/${folder}/rz2`)
   await expect(who.getByRole('button', { name: '下一步' })).toBeVisible()
   if (check) await expectAccessible(page)
-  await who.getByPlaceholder('真实姓名').fill(applicant.name)
+  await who.getByPlaceholder(person.label, { exact: true }).fill(applicant.name)
   await who.getByPlaceholder('身份证号').fill(applicant.cardNo)
-  await who.getByPlaceholder('手机号').fill(applicant.phone)
+  if (person.phone) await who.getByPlaceholder('手机号').fill(applicant.phone)
+  else await expect(who.getByPlaceholder('手机号')).toHaveCount(0)
   await chooseRegion(page, who)
   await who.getByPlaceholder('详细地址').fill('文三路 90 号')
   await who.getByRole('button', { name: '下一步' }).click()
@@ -60,10 +61,23 @@ async function laterSteps(page: Page, folder: string, check = false) {
   await licence.getByRole('button', { name: '下一步' }).focus()
   await page.keyboard.press('Enter')
   await expect(toast(page, '申请成功')).toBeVisible()
+  if (ending === 'stay') {
+    // the parent-child venue stays on its licence step
+    await expect(licence.getByRole('button', { name: '下一步' })).toBeVisible()
+    return
+  }
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
   // the application is over: back opens none of its steps
   await page.goBack()
   await expect(page.locator('section[data-route^="pages/my/rz-"]')).toHaveCount(0)
+}
+
+async function pickPlace(page: Page, step: Locator, row: RegExp = /^位置/) {
+  await step.getByRole('button', { name: row }).click()
+  const places = page.getByRole('dialog', { name: '选择位置' })
+  await places.getByRole('searchbox', { name: '搜索地点' }).fill('西溪')
+  await places.getByRole('button', { name: /西溪湿地东门/ }).click()
+  await expect(step.getByRole('button', { name: row })).toHaveText(/天目山路/)
 }
 
 test('a shop applies from the My tab through every step', async ({ page }) => {
@@ -155,4 +169,123 @@ test('a reload on the ID-card step starts over at the chooser', async ({ page })
   await expect(toast(page, '申请信息已失效，请重新填写')).toBeVisible()
   await expect(screen(page, 'pages/my/rz-apply').getByRole('heading', { name: '申请入驻' })).toBeVisible()
   await expect(page.locator('section[data-route="pages/my/rz-dianpu/rz3"]')).toHaveCount(0)
+})
+
+interface Kind {
+  name: string
+  /** how it is reached: a chooser row, or its route */
+  row?: string
+  folder: string
+  entries: Record<string, string>
+  /** the type row's label and the first type it shows */
+  type?: [string, string]
+  hours?: boolean
+  pictures?: { row: string; files: string[] }
+  place: boolean
+  applicant: { label: string; phone: boolean }
+  ending?: 'ending' | 'stay'
+}
+
+const kinds: Kind[] = [
+  {
+    name: 'city operator',
+    row: '城市运营商',
+    folder: 'rz-yunys',
+    entries: { 请输入运营商名称: '杭州童行城市服务' },
+    place: true,
+    applicant: { label: '真实姓名', phone: true },
+  },
+  {
+    name: 'law office',
+    folder: 'rz-lawyer',
+    entries: { 请输入单位名称: '浙江明衡律师事务所', 请输入单位介绍: '婚姻家事与未成年人保护', 请输入电话: '057187001234' },
+    type: ['分类', '婚姻家事'],
+    place: true,
+    pictures: { row: '律师事务所图片', files: ['avatar.png'] },
+    applicant: { label: '姓名', phone: false },
+  },
+  {
+    name: "ladies' service venue",
+    row: '名媛阁',
+    folder: 'rz-mingyuan',
+    entries: { 请输入名媛阁名称: '悦己美学馆', 请输入品牌介绍: '皮肤管理与形体课程', 请输入电话: '0571-86778899', 请输入商务管理员姓名: applicant.name, 请输入商务管理员电话: applicant.phone },
+    type: ['类型', '美容护肤'],
+    hours: true,
+    place: true,
+    pictures: { row: '图片介绍', files: ['show-pic-1.png', 'show-pic-2.png'] },
+    applicant: { label: '真实姓名', phone: true },
+  },
+  {
+    name: 'parent-child venue',
+    row: '线下亲子',
+    folder: 'rz-qinzi',
+    entries: { 请输入亲子名称: '小脚丫亲子乐园', 请输入品牌介绍: '室内攀爬与感统训练', 请输入电话: '057186001122', 请输入商务管理员姓名: applicant.name, 请输入商务管理员电话: applicant.phone },
+    type: ['分类', '早教启蒙'],
+    hours: true,
+    place: true,
+    pictures: { row: '图片介绍', files: ['show-pic-1.png', 'show-pic-2.png'] },
+    applicant: { label: '真实姓名', phone: false },
+    ending: 'stay',
+  },
+  {
+    name: 'banquet venue',
+    row: 'ziz',
+    folder: 'rz-zodide',
+    entries: { 请输入ziz名称: '湖畔宴会厅', 请输入电话: '0571-86553322', 请输入商务管理员姓名: applicant.name, 请输入商务管理员电话: applicant.phone, 请输入人均消费: '168', 请输入停车位: '40' },
+    type: ['属于菜系', '粤菜'],
+    hours: true,
+    place: true,
+    pictures: { row: '图片介绍', files: ['avatar.png'] },
+    applicant: { label: '真实姓名', phone: true },
+  },
+]
+
+test('every other kind applies through its steps', async ({ page }) => {
+  test.setTimeout(120_000)
+  await login(page, freshPhone('139'))
+  for (const kind of kinds) {
+    await test.step(kind.name, async () => {
+      if (kind.row) {
+        await page.goto('./#/pages/my/rz-apply')
+        await screen(page, 'pages/my/rz-apply').getByRole('button', { name: kind.row }).click()
+      } else await page.goto(`./#/pages/my/${kind.folder}/rz1`)
+      const data = screen(page, `pages/my/${kind.folder}/rz1`)
+      for (const [placeholder, value] of Object.entries(kind.entries)) await data.getByPlaceholder(placeholder, { exact: true }).fill(value)
+      if (kind.type) await expect(data.getByRole('button', { name: new RegExp(`^${kind.type[0]}`) })).toHaveText(kind.type[1])
+      if (kind.hours) {
+        // the wheels open on 09:00 - 23:00; one row up on the first, one down on the last
+        await data.getByRole('button', { name: /^营业时间/ }).click()
+        const wheels = page.locator('.hours-picker').filter({ visible: true })
+        const columns = wheels.locator('.van-picker-column')
+        await columns.nth(0).getByRole('button', { name: '08:00' }).click()
+        await columns.nth(2).getByRole('button', { name: '23:59' }).click()
+        await wheels.getByRole('button', { name: '确定' }).click()
+        await expect(data.getByRole('button', { name: /^营业时间/ })).toHaveText('08:00-23:59')
+      }
+      if (kind.place) await pickPlace(page, data)
+      if (kind.pictures) await choosePictures(page, data.getByRole('button', { name: new RegExp(`^${kind.pictures.row}`) }), kind.pictures.files)
+      await data.getByRole('button', { name: '下一步' }).click()
+      await laterSteps(page, kind.folder, false, kind.applicant, kind.ending)
+    })
+  }
+})
+
+test('a contributor applies in two steps', async ({ page }) => {
+  await login(page, freshPhone('134'))
+  await page.goto('./#/pages/my/rz-apply')
+  await screen(page, 'pages/my/rz-apply').getByRole('button', { name: '投稿会员' }).click()
+  const first = screen(page, 'pages/my/rz-tougao/rz1')
+  await first.getByPlaceholder('请输入姓名').fill(applicant.name)
+  await first.getByPlaceholder('请输入身份证号').fill(applicant.cardNo)
+  await first.getByPlaceholder('请输入电话').fill(applicant.phone)
+  await first.getByPlaceholder('请输入单位名称').fill('杭州市西湖区文新街道')
+  await first.getByRole('button', { name: '下一步' }).click()
+  const card = screen(page, 'pages/my/rz-tougao/rz2')
+  await expectNothingPersonalKept(page)
+  await choosePictures(page, card.getByRole('button', { name: /^身份证正面/ }), ['show-pic-1.png'])
+  await choosePictures(page, card.getByRole('button', { name: /^身份证反面/ }), ['show-pic-2.png'])
+  await expectAccessible(page)
+  await card.getByRole('button', { name: '下一步' }).click()
+  await expect(toast(page, '申请成功')).toBeVisible()
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
 })
