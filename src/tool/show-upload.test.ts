@@ -3,8 +3,6 @@ import { setFetch } from '@/platform/request'
 import { config } from '@/tool/config'
 import { encode } from '@/tool/envelope'
 import { base64Encode } from '@/tool/KvEncryptUtils'
-import { NETWORK_FAILURE, SERVER_FAILURE } from '@/tool/http'
-import { UPLOAD_REFUSED } from '@/tool/upload'
 import { uploadShowMedia } from './show-upload'
 
 const wire = (reply: unknown) => encodeURIComponent(JSON.stringify(reply))
@@ -46,15 +44,15 @@ describe('the show media upload', () => {
     ['code 100 as a number', { code: 100, message: '', result: { video_url: base64Encode('http://v/1.webm'), video_img: base64Encode('http://v/1.jpg') } }, { ok: true, upload: { video_url: 'http://v/1.webm', video_img: 'http://v/1.jpg' } }],
     ['pictures', { code: '100', message: '', result: { video_url: '', video_img: base64Encode('http://p/a.png'), image_url: base64Encode('http://p/a.png,http://p/b.png') } }, { ok: true, upload: { video_url: '', video_img: 'http://p/a.png', image_url: 'http://p/a.png,http://p/b.png' } }],
     ['a refusal', { code: '101', message: '视频不能超过20MB' }, { ok: false, failure: 'refused', message: '视频不能超过20MB' }],
-    ['a refusal without a message', { code: 102, message: '' }, { ok: false, failure: 'refused', message: UPLOAD_REFUSED }],
+    ['a refusal without a message', { code: 102, message: '' }, { ok: false, failure: 'refused', message: '上传失败，请稍后重试' }],
   ])('reads %s', async (_name, reply, outcome) => {
     answer(wire(reply))
     expect(await uploadShowMedia({ mark: 1 }, { video: new Blob() })).toMatchObject(outcome)
   })
 
   it.each([
-    ['a body that is not the envelope', '<html>busy</html>', { ok: false, failure: 'unreadable', message: SERVER_FAILURE }],
-    ['no answer', new TypeError('Failed to fetch'), { ok: false, failure: 'transport', message: NETWORK_FAILURE }],
+    ['a body that is not the envelope', '<html>busy</html>', { ok: false, failure: 'unreadable', message: '服务器开小差了，请稍后重试' }],
+    ['no answer', new TypeError('Failed to fetch'), { ok: false, failure: 'transport', message: '网络连接失败，请稍后重试' }],
   ])('tells %s apart', async (_name, body, outcome) => {
     answer(body)
     expect(await uploadShowMedia({ mark: 2 }, { video: new Blob() })).toEqual(outcome)

@@ -5,11 +5,7 @@ import { setFetch } from '@/platform/request'
 import { config } from './config'
 import { encode } from './envelope'
 import { base64Encode } from './KvEncryptUtils'
-import { NETWORK_FAILURE, SERVER_FAILURE } from './http'
 import {
-  CHOICE_CANCELLED,
-  NOT_A_PICTURE,
-  UPLOAD_REFUSED,
   UploadMarks,
   chooseAndUpload,
   fitPicture,
@@ -125,10 +121,10 @@ describe('reading a reply', () => {
     ['code "100"', stored('http://pics/x.png', '100'), { ok: true, url: 'http://pics/x.png' }],
     ['code 100 as a number', stored('http://pics/x.png', 100), { ok: true, url: 'http://pics/x.png' }],
     ['a refusal', wire('101', undefined, '只能上传图片'), { ok: false, failure: 'refused', message: '只能上传图片' }],
-    ['a refusal with no words', wire('500'), { ok: false, failure: 'refused', message: UPLOAD_REFUSED }],
-    ['a success without an address', wire('100', {}), { ok: false, failure: 'unreadable', message: SERVER_FAILURE }],
-    ['a body that is not a reply', '<html>502 Bad Gateway</html>', { ok: false, failure: 'unreadable', message: SERVER_FAILURE }],
-    ['a broken percent sign', '%E0%A4%A', { ok: false, failure: 'unreadable', message: SERVER_FAILURE }],
+    ['a refusal with no words', wire('500'), { ok: false, failure: 'refused', message: '上传失败，请稍后重试' }],
+    ['a success without an address', wire('100', {}), { ok: false, failure: 'unreadable', message: '服务器开小差了，请稍后重试' }],
+    ['a body that is not a reply', '<html>502 Bad Gateway</html>', { ok: false, failure: 'unreadable', message: '服务器开小差了，请稍后重试' }],
+    ['a broken percent sign', '%E0%A4%A', { ok: false, failure: 'unreadable', message: '服务器开小差了，请稍后重试' }],
   ])('%s', (_name, body, expected) => {
     expect(readUploadReply(body)).toEqual(expected)
   })
@@ -137,8 +133,8 @@ describe('reading a reply', () => {
 describe('uploadPictures', () => {
   it.each([
     ['refused', () => wire('101', undefined, '图片不能超过5MB'), '图片不能超过5MB'],
-    ['no answer', () => new TypeError('Failed to fetch'), NETWORK_FAILURE],
-    ['unreadable', () => 'oops', SERVER_FAILURE],
+    ['no answer', () => new TypeError('Failed to fetch'), '网络连接失败，请稍后重试'],
+    ['unreadable', () => 'oops', '服务器开小差了，请稍后重试'],
   ])('%s: the indicator closes, the user is told, no address comes back', async (failure, reply, told) => {
     auto = reply
     const result = await uploadPictures([picture('a.png')], UploadMarks.avatar)
@@ -199,8 +195,8 @@ describe('a picture over the limit', () => {
 
 describe('chooseAndUpload', () => {
   it.each([
-    ['cancelled', { errMsg: media.CHOOSE_CANCELLED }, CHOICE_CANCELLED],
-    ['not-picture', { errMsg: media.CHOOSE_NOT_PICTURE }, NOT_A_PICTURE],
+    ['cancelled', { errMsg: media.CHOOSE_CANCELLED }, '已取消选择'],
+    ['not-picture', { errMsg: media.CHOOSE_NOT_PICTURE }, '请选择图片'],
   ])('a %s choice sends nothing and says so', async (failure, error, told) => {
     vi.spyOn(media, 'chooseImage').mockRejectedValue(error)
     expect(await chooseAndUpload({ mark: UploadMarks.avatar })).toMatchObject({ ok: false, failure })

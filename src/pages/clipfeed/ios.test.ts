@@ -11,7 +11,6 @@ import { StorageKeys } from '@/platform/storage-keys'
 import * as shareService from '@/platform/share'
 import { setShareBackendForTest } from '@/platform/share'
 import { setClipboardBackendForTest } from '@/platform/clipboard'
-import { NETWORK_FAILURE } from '@/tool/http'
 import type { ShowPost } from '@/contract/show'
 
 const FEED = '/pages/clipfeed/ios'
@@ -227,7 +226,7 @@ describe('likes and follows follow the server', () => {
     await openPage(FEED)
     await tap(inCurrent('button', '点赞'))
     expect(inCurrent('button', '点赞').getAttribute('aria-pressed')).toBe('false')
-    expect(kit.toasts).toEqual([NETWORK_FAILURE])
+    expect(kit.toasts).toEqual(['网络连接失败，请稍后重试'])
   })
 
   it("a follow takes the badge off every post of that poster, once the server has it", async () => {

@@ -7,7 +7,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation
 import { setDocumentFetch } from '@/platform/documents'
 import * as system from '@/platform/system'
 import { config } from '@/tool/config'
-import { DOWNLOAD_FAILED, makerWebsite, NO_DOCUMENT } from '@/components/my/about'
+import { makerWebsite } from '@/components/my/about'
 import pkg from '../../../package.json'
 
 const kit = screenTest({ user: '948112' })
@@ -154,7 +154,7 @@ describe('an agreement', () => {
       await tap(byRole('button', '下载'))
       expect(fetched).toEqual([])
       expect(opened).toEqual([])
-      expect(kit.toasts).toEqual([NO_DOCUMENT])
+      expect(kit.toasts).toEqual(['该协议暂无可下载的文档'])
     })
 
     it.each([
@@ -165,7 +165,7 @@ describe('an agreement', () => {
       await openWith('http://docs.test/privacy.txt')
       await tap(byRole('button', '下载'))
       expect(opened).toEqual([])
-      expect(kit.toasts).toEqual([DOWNLOAD_FAILED])
+      expect(kit.toasts).toEqual(['文档下载失败，请稍后重试'])
     })
   })
 })

@@ -9,7 +9,6 @@ import { currentLoadingTitle, isLoadingShown } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/navigation'
 import { removeStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
-import { NETWORK_FAILURE, SERVER_FAILURE } from '@/tool/http'
 import { fakeUploads, type SentUpload, type UploadAnswer } from '@/test/fake-uploads'
 import type { ActionReply } from '../../../server/protocol'
 
@@ -148,11 +147,11 @@ describe('publishing a video', () => {
 
   it.each<[string, Partial<typeof answers>, FakeHandlers, string, boolean]>([
     ['upload refused', { video: () => fail('视频不能超过20MB') }, {}, '视频不能超过20MB', false],
-    ['upload without an answer', { video: () => 'network-error' }, {}, NETWORK_FAILURE, false],
-    ['upload answer unreadable', { video: () => 'unreadable' }, {}, SERVER_FAILURE, false],
-    ['upload taken without an address', { video: () => ok({ video_url: '', video_img: '' }) }, {}, SERVER_FAILURE, false],
+    ['upload without an answer', { video: () => 'network-error' }, {}, '网络连接失败，请稍后重试', false],
+    ['upload answer unreadable', { video: () => 'unreadable' }, {}, '服务器开小差了，请稍后重试', false],
+    ['upload taken without an address', { video: () => ok({ video_url: '', video_img: '' }) }, {}, '服务器开小差了，请稍后重试', false],
     ['publish refused', {}, { AddShowDynamic: () => fail('内容不能超过500个字') }, '内容不能超过500个字', true],
-    ['publish without an answer', {}, { AddShowDynamic: () => 'network-error' }, NETWORK_FAILURE, true],
+    ['publish without an answer', {}, { AddShowDynamic: () => 'network-error' }, '网络连接失败，请稍后重试', true],
   ])('%s: says why, stays with the video chosen, and asks again on the next tap', async (_name, upload, server, said, posted) => {
     answers = { ...answers, ...upload }
     video()

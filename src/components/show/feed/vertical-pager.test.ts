@@ -115,6 +115,7 @@ describe('moving the window', () => {
   ])('%s of the wheel moves %j', async (_case, times, moves) => {
     const w = pager(8, 0)
     const el = w.element as HTMLElement
+    let at = 0
     for (const timeStamp of times) {
       const event = new WheelEvent('wheel', { deltaY: 80, bubbles: true })
       Object.defineProperty(event, 'timeStamp', { value: timeStamp })
@@ -122,7 +123,7 @@ describe('moving the window', () => {
       el.querySelector('.vertical-pager__track')!.dispatchEvent(new Event('transitionend'))
       const changes = w.emitted('change') ?? []
       const last = changes.at(-1)?.[0]
-      if (typeof last === 'number' && last !== w.props('current')) await w.setProps({ current: last })
+      if (typeof last === 'number' && last !== at) await w.setProps({ current: (at = last) })
     }
     expect((w.emitted('change') ?? []).map(([to]) => to)).toEqual(moves)
   })
