@@ -289,3 +289,38 @@ test('a contributor applies in two steps', async ({ page }) => {
   await expect(toast(page, '申请成功')).toBeVisible()
   await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
 })
+
+test('by keyboard alone: the shop data and applicant steps', async ({ page }) => {
+  await login(page, freshPhone('133'))
+  await page.goto('./#/pages/my/rz-dianpu/rz1')
+  const shop = screen(page, 'pages/my/rz-dianpu/rz1')
+  await shop.getByPlaceholder('请输入店铺名称').focus()
+  for (const text of ['木木童趣', '原木玩具', applicant.name, applicant.phone]) {
+    await page.keyboard.type(text)
+    await page.keyboard.press('Tab')
+  }
+  await expect(shop.getByRole('button', { name: /^店铺图片/ })).toBeFocused()
+  const choosing = page.waitForEvent('filechooser')
+  await page.keyboard.press('Enter')
+  await (await choosing).setFiles(fixture('avatar.png'))
+  await page.keyboard.press('Tab')
+  await expect(shop.getByRole('button', { name: '下一步' })).toBeFocused()
+  await page.keyboard.press('Enter')
+
+  const who = screen(page, 'pages/my/rz-dianpu/rz2')
+  await who.getByPlaceholder('真实姓名').focus()
+  for (const text of [applicant.name, applicant.cardNo, applicant.phone]) {
+    await page.keyboard.type(text)
+    await page.keyboard.press('Tab')
+  }
+  await expect(who.getByRole('button', { name: /^省市/ })).toBeFocused()
+  await page.keyboard.press('Enter')
+  const sheet = page.getByRole('dialog', { name: '选择地区' }).filter({ visible: true })
+  await sheet.getByRole('button', { name: '确定' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(who.getByRole('button', { name: /^省市/ })).not.toHaveText(/去选择/)
+  await who.getByPlaceholder('详细地址').focus()
+  await page.keyboard.type('文三路 90 号')
+  await page.keyboard.press('Enter')
+  await expect(screen(page, 'pages/my/rz-dianpu/rz3').getByRole('button', { name: /^身份证正面/ })).toBeVisible()
+})
