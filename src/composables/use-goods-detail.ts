@@ -1,12 +1,10 @@
 // A goods for its detail page: the goods itself, its reviews and the user's collect, decoded
 // once as they arrive; the description fitted to the screen's width.
 import { computed, ref } from 'vue'
-import { useList, useLoad } from '@/composables/use-request'
+import { act, useList, useLoad } from '@/composables/use-request'
 import { showToast } from '@/platform/feedback'
 import { getSystemInfoSync } from '@/platform/system'
-import { http } from '@/tool/http'
-import { decodeRecord } from '@/tool/decode'
-import { isSuccess, leadingInt } from '@/tool/reply'
+import { leadingInt } from '@/tool/reply'
 import { sanitizeHtml } from '@/tool/sanitize'
 import { askUserId } from '@/tool/util'
 import type { GoodsInfo, GoodsReviewRow } from '@/contract/mall'
@@ -72,10 +70,11 @@ export function useGoodsDetail(productId: () => string, userId: () => string | u
     const user = askUserId()
     // without a user the login screen is open; a toggle for nobody would only be refused
     if (!user) return
-    const reply = await http('addorcancelgoodsinfocollect', { goods_id: productId(), user_id: user })
-    if (!reply) return
-    if (isSuccess(reply)) {
-      const told = decodeRecord(reply.result)?.is_collect
+    // the server's words, a refusal's or a success's, are said for 1000 ms
+    const reply = await act('addorcancelgoodsinfocollect', { goods_id: productId(), user_id: user }, { quiet: true })
+    if (!reply.ok && !reply.answered) return
+    if (reply.ok) {
+      const told = reply.result?.is_collect
       // a reply that does not tell the new state means the toggle happened
       isCollect.value = typeof told === 'string' ? !!told : !isCollect.value
     }

@@ -2,9 +2,6 @@
 import { computed, ref } from 'vue'
 import { http } from '@/tool/http'
 import { decodeRows } from '@/tool/decode'
-import { isSuccess } from '@/tool/reply'
-import { toast } from '@/tool/util'
-import type { ParamsOf } from '@/contract'
 import type { SpecPriceRow } from '@/contract/mall'
 
 export type { SpecPriceRow }
@@ -88,14 +85,3 @@ export function useSpecChoice(goodsId: () => string) {
   return { machList, model1Arr, model2Arr, model1Index, model2Index, matchGoodPrice, matchGoodImg, withoutSpecs, matchedRow, purchasable, loadRows, select1, select2 }
 }
 
-/**
- * Adds the chosen goods to the cart and says how it went in the server's own words (a success's
- * too, which `act` does not hand back). Whether it was added; no reply: the client has said why.
- */
-export async function addToCart(params: ParamsOf<'addshoppingcartinfo'>): Promise<boolean> {
-  const reply = await http('addshoppingcartinfo', params)
-  if (!reply) return false
-  const added = isSuccess(reply)
-  toast(String(reply.message ?? '') || (added ? '已加入购物车' : '加入购物车失败'))
-  return added
-}
