@@ -1,10 +1,8 @@
 // The article screens' load: login first, the strict "100", a toast with the server's words otherwise.
 import { ref } from 'vue'
-import { http } from '@/tool/http'
-import { isStrictSuccess } from '@/tool/reply'
 import { decodeWithList } from '@/tool/decode-with-list'
-import { askUserId, getUserId, toast } from '@/tool/util'
-import type { LoadState } from '@/composables/use-request'
+import { askUserId, getUserId } from '@/tool/util'
+import { act, type LoadState } from '@/composables/use-request'
 import type { ParamsOf } from '@/contract'
 import type { Article, School } from '@/contract/paradise'
 
@@ -36,14 +34,10 @@ export async function loadArticle(
 ): Promise<Article | School | ArticleFailure> {
   const userId = ask ? askUserId() : getUserId()
   if (!userId) return 'nobody'
-  const reply = await http(action, params(userId))
-  if (!reply) return 'failed'
-  // only the exact text "100" counts here, not the number
-  if (!isStrictSuccess(reply)) {
-    toast(reply.message)
-    return 'failed'
-  }
-  return decodeWithList<Article | School>(reply.result, listKey) ?? {}
+  // only the exact text "100" counts here, not the number; a refusal says its own words, even none
+  const reply = await act(action, params(userId), { strict: true, fallback: '', decode: (result) => decodeWithList<Article | School>(result, listKey) ?? {} })
+  if (!reply.ok) return 'failed'
+  return reply.result ?? {}
 }
 
 const FAILED_TEXT: Record<ArticleFailure, string> = {
