@@ -150,6 +150,23 @@ describe('a shop applies through its four steps', () => {
   })
 })
 
+describe('a double press', () => {
+  it('on a step that opens the next at once opens it once', async () => {
+    uploads = answerUploads()
+    await openPage('/pages/my/rz-dianpu/rz1')
+    await fill(shopEntries())
+    await choose(/^店铺图片/, [picture('logo.png')])
+    await next()
+    await fill(applicant())
+    await chooseRegion()
+    const form = top().querySelector('form') as HTMLFormElement
+    form.dispatchEvent(new Event('submit', { cancelable: true }))
+    form.dispatchEvent(new Event('submit', { cancelable: true }))
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/my/rz-dianpu/rz1', 'pages/my/rz-dianpu/rz2', 'pages/my/rz-dianpu/rz3'])
+  })
+})
+
 describe('a step opened without its records', () => {
   it.each([
     ['an applicant step', '/pages/my/rz-dianpu/rz2?shopInfo=abcdefabcdef.1'],
