@@ -99,7 +99,7 @@ describe('the users login issues', () => {
 
   it('reach a sample account through its phone', async () => {
     const xiaoyu = issueUserId('13800138000') ?? ''
-    expect((await call('usercenterinfo', { user_id: xiaoyu })).result).toMatchObject({ nick_name: '小雨妈妈', fans_count: '386' })
+    expect((await call('usercenterinfo', { user_id: xiaoyu })).result).toMatchObject({ nick_name: '小雨妈妈', fans_count: '12' })
     expect((await call('invoiceinfo', { user_id: xiaoyu })).result).toMatchObject({ invoice_id: '3001' })
   })
 

@@ -36,8 +36,8 @@ describe('usercenterinfo', () => {
       nick_name: '小雨妈妈',
       signature: '周末带娃去看海，记录每一次小小的成长',
       show_count: '12',
-      fans_count: '386',
-      attention_count: '57',
+      fans_count: '12',
+      attention_count: '5',
     })
   })
 
@@ -192,5 +192,15 @@ describe('uploadimg over HTTP', () => {
     expect(picture.headers.get('content-type')).toBe('image/png')
     expect(picture.headers.get('x-content-type-options')).toBe('nosniff')
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG)
+  })
+})
+
+describe('the sample accounts', () => {
+  it('count as many fans and friends as their lists hold', () => {
+    const profiles = JSON.parse(readFileSync(join(import.meta.dirname, '../data/account.json'), 'utf8')) as { profiles: Array<{ user_id: string; fans_count: string; attention_count: string }> }
+    const lists = JSON.parse(readFileSync(join(import.meta.dirname, '../data/account-lists.json'), 'utf8')) as { fans: Record<string, string[]>; friends: Record<string, string[]> }
+    for (const p of profiles.profiles) {
+      expect([p.user_id, p.fans_count, p.attention_count]).toEqual([p.user_id, String(lists.fans[p.user_id]?.length ?? 0), String(lists.friends[p.user_id]?.length ?? 0)])
+    }
   })
 })

@@ -21,7 +21,7 @@ describe('a show home', () => {
   it("holds the owner's picture, counts and posts, newest first, with addresses from the server", async () => {
     const { code, home: h } = await home('2001')
     expect(code).toBe('100')
-    expect(h).toMatchObject({ nick_name: '小雨妈妈', head_img: 'http://demo/media/show/avatar-1.png', signatures: '带娃看世界，一起慢慢长大' })
+    expect(h).toMatchObject({ nick_name: '米乐妈妈', head_img: 'http://demo/media/show/avatar-1.png', signatures: '带娃看世界，一起慢慢长大' })
     // three posts of 1268, 2419 and 15 likes; 86 followed and 12846 fans in the sample, and whoever
     // followed her in this run (other tests may have, in any order)
     const fans = 12846 + followersOf('2001').length
@@ -33,7 +33,7 @@ describe('a show home', () => {
       fen_count_text: '1.2k',
       dynamic_mediatype: 1,
       dynamic_time: '2024-05-26 16:20',
-      nick_name: '小雨妈妈',
+      nick_name: '米乐妈妈',
     })
   })
 

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import show, { hasBlocked, receivedShowReports } from './show'
 import { decodeJsonParams, encodeJsonReply, isJsonForm } from '../json-form'
 import type { ActionContext, ActionTable, ServerParams } from '../types'
+import accountData from '../data/account.json' with { type: 'json' }
+import showData from '../data/show.json' with { type: 'json' }
 import type { ActionName } from '../../src/contract'
 
 const ctx: ActionContext = { files: [], origin: 'http://demo/' }
@@ -41,6 +43,20 @@ describe('the feed', () => {
     const record = fresh.publishShow({ dynamic_user: 2002, dynamic_url: 'uploads/x.webm', show_image: '', dynamic_content: '新作品', city: '上海' })
     expect((await freshFeed('503'))[0].dynamic_id).toBe(record.dynamic_id)
     expect((await feed('503'))[0].dynamic_id).toBe(3001)
+  })
+
+  it("shows an account's own name and picture on the show it published", async () => {
+    vi.resetModules()
+    const fresh = await import('./show')
+    const user = (await import('../users')).issueUserId('13800138000') ?? ''
+    fresh.publishShow({ dynamic_user: Number(user), dynamic_url: 'uploads/x.webm', show_image: '', dynamic_content: '新作品', city: '杭州' })
+    const [mine] = (await fresh.default.ShowDynamicListTwo({ user_id: '', page_size: '1', show_type: '1', show_id: '0', show_user: '0' }, ctx)).result as Array<{ nick_name: string; head_img: string }>
+    expect(mine).toMatchObject({ nick_name: '小雨妈妈', head_img: 'http://demo/media/my/user-1.png' })
+  })
+
+  it('no sample poster bears the name of a sample account', () => {
+    const accounts = new Set(accountData.profiles.map((p) => p.nick_name))
+    expect(showData.users.filter((u) => accounts.has(u.nick_name))).toEqual([])
   })
 })
 

@@ -4,6 +4,7 @@
 import data from '../data/show.json' with { type: 'json' }
 import { fail, ok } from '../protocol'
 import { isIssued } from '../users'
+import account from './account'
 import { kept } from '../store'
 import type { ActionContext, ActionTable } from '../types'
 
@@ -85,9 +86,18 @@ export function publishShow(post: Omit<ShowRecord, 'dynamic_id' | 'dynamic_count
   return record
 }
 
+/** Who posted: a sample user of the feed, or an account that published a show (its My-tab profile). */
+function posterOf(id: number, ctx: ActionContext): { nick_name: string; head_img: string } | undefined {
+  const sample = userById(id)
+  if (sample) return sample
+  if (!isIssued(String(id))) return undefined
+  const summary = account.usercenterinfo({ user_id: String(id) }, ctx)
+  return summary.result ? { nick_name: String(summary.result.nick_name), head_img: String(summary.result.head_img) } : undefined
+}
+
 /** A post as the feed sends it: addresses from the server's base, the viewer's like and follow. */
 function shown(post: ShowRecord, viewer: string | undefined, ctx: ActionContext) {
-  const poster = userById(post.dynamic_user)
+  const poster = posterOf(post.dynamic_user, ctx)
   const media = (path: string) => (/^https?:/.test(path) ? path : ctx.origin + path)
   return {
     dynamic_id: post.dynamic_id,
@@ -95,7 +105,7 @@ function shown(post: ShowRecord, viewer: string | undefined, ctx: ActionContext)
     dynamic_url: media(post.dynamic_url),
     show_image: post.show_image ? media(post.show_image) : '',
     dynamic_content: post.dynamic_content,
-    head_img: poster ? media(poster.head_img) : '',
+    head_img: poster?.head_img ? media(poster.head_img) : '',
     nick_name: poster?.nick_name ?? '',
     city: post.city,
     like_status: viewer && hasLikedPost(viewer, post.dynamic_id) ? 1 : 0,
