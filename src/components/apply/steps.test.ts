@@ -150,6 +150,17 @@ describe('a shop applies through its four steps', () => {
   })
 })
 
+describe('the kind chooser', () => {
+  it('offers eight rows; 线上课堂 is not open yet; its back switches to the My tab', async () => {
+    await openPage('/pages/my/rz-apply', ['/components/tabBar/my'])
+    expect([...top().querySelectorAll('li')].map((li) => li.textContent?.trim())).toEqual(['品牌商', 'ziz', '名媛阁', '酒店', '线下亲子', '线上课堂', '城市运营商', '投稿会员'])
+    await tap(byRole('button', '线上课堂', top()))
+    expect([kit.toasts, topPage()?.route]).toEqual([['暂未开通，请期待吧'], 'pages/my/rz-apply'])
+    await tap(byRole('button', '返回', top()))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['components/tabBar/my'])
+  })
+})
+
 describe('a double press', () => {
   it('on a step that opens the next at once opens it once', async () => {
     uploads = answerUploads()
