@@ -151,7 +151,10 @@ describe('AddShowDynamic', () => {
       music_url: '505',
     })
     expect(reply.code).toBe('100')
-    expect(await feedTop()).toMatchObject({ dynamic_url: video.video_url, show_image: origin + STILLS.video, dynamic_content: '第一次骑自行车', city: '北京', dynamic_user: Number(USER) })
+    const top = await feedTop()
+    expect(top).toMatchObject({ dynamic_url: video.video_url, dynamic_content: '第一次骑自行车', city: '北京', dynamic_user: Number(USER) })
+    // a still of its own, drawn from the caption
+    expect(String(top?.show_image)).toMatch(new RegExp(`^${origin}uploads/[a-z0-9]+-[0-9a-f]{12}\\.svg$`))
   })
 
   it.each([

@@ -6,6 +6,7 @@ import { isIssued, LOGIN_FIRST, refuseWriter } from '../users'
 import { isStoredUpload, MAX_PICTURE_BYTES, pictureKind, QUOTA_REFUSAL, storeUploads } from '../uploads'
 import { kept } from '../store'
 import { MAX_POSTS_PER_USER, postsOf, publishShow } from './show'
+import { captionStill } from '../show-still'
 import type { ActionContext, ActionTable, UploadedFile } from '../types'
 
 export interface MusicRecord {
@@ -168,7 +169,7 @@ export default {
     if (p.mark === '2') return storeOne(ctx.files, 'audio', ctx)
     return fail('上传类型不正确')
   },
-  AddShowDynamic: (p, ctx) => {
+  AddShowDynamic: async (p, ctx) => {
     if (!isIssued(p.dynamic_user)) return refuseWriter(p.dynamic_user)
     if (postsOf(p.dynamic_user).length >= MAX_POSTS_PER_USER) return fail(`作品最多保留${MAX_POSTS_PER_USER}个`)
     const content = p.dynamic_content ?? ''
@@ -190,9 +191,11 @@ export default {
 
     // the feed plays one address per post: a picture show plays its music under its first picture
     const [first] = media
+    // a video's still is drawn from its caption, so that each show has one of its own
+    const still = kind === '1' && first ? ((await storeUploads(p.dynamic_user, [{ data: Buffer.from(captionStill(content)), extension: 'svg' }]))?.[0] ?? STILLS.video) : STILLS.video
     const shown =
       kind === '1' && first
-        ? { dynamic_url: below(first, ctx), show_image: STILLS.video }
+        ? { dynamic_url: below(first, ctx), show_image: still }
         : kind === '2' && first
           ? { dynamic_url: below(first, ctx), show_image: STILLS.audio }
           : { dynamic_url: tune?.file ?? SILENCE, show_image: first && kind === '0' ? below(first, ctx) : STILLS.text }
