@@ -11,7 +11,7 @@ import { CLASSES_MISSING } from '@/pages/my/rz-qinzi/kind'
 import { CUISINES_MISSING } from '@/pages/my/rz-zodide/kind'
 import { addressOf, answerUploads, choose, fill, laterSteps, next, top, type SentPictures } from './test-kit'
 import { forgetAllDrafts } from './query'
-import { ACCEPTED, APPLY_REFUSED, PLACE_MISSING } from './steps'
+import { ACCEPTED, APPLY_REFUSED, cancelEndings, PLACE_MISSING } from './steps'
 
 const USER = '100000000002'
 const named = (rows: Array<[string | number, string]>, id = 'type_id', name = 'type_name') => rows.map(([i, n]) => ({ [id]: String(i), [name]: n }))
@@ -42,6 +42,7 @@ let uploads: SentPictures[] = []
 afterEach(() => {
   setPlaceChooserForTest(null)
   forgetAllDrafts()
+  cancelEndings()
 })
 
 const choosePlace = () => tap(byRole('button', /^位置/, top()))

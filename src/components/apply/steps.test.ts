@@ -10,7 +10,7 @@ import { StorageKeys } from '@/platform/storage-keys'
 import { TYPES_MISSING } from '@/pages/my/rz-hotel/kind'
 import { addressOf, answerUploads, choose, chooseRegion, fill, laterSteps, next, picture, applicant, top, type SentPictures } from './test-kit'
 import { decodeRecord, draftOf, forgetAllDrafts } from './query'
-import { ACCEPTED, APPLY_REFUSED, ENDING_MS, RECORDS_LOST } from './steps'
+import { ACCEPTED, APPLY_REFUSED, cancelEndings, ENDING_MS, RECORDS_LOST } from './steps'
 
 const USER = '100000000001'
 const hotelTypes = [
@@ -37,6 +37,7 @@ let uploads: SentPictures[] = []
 afterEach(() => {
   setPlaceChooserForTest(null)
   forgetAllDrafts()
+  cancelEndings()
 })
 
 const shopEntries = (text = '木木童趣') => ({ shop_name: text, shop_desc: '原木玩具与绘本', admin_name: '周岚', admin_phone: '13700002222' })

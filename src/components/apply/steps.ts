@@ -54,7 +54,20 @@ export function keptRecords<K extends string>(keys: Partial<Record<K, string>>, 
 export function endApplication(application: string, stay = false): void {
   forgetApplication(application)
   void showToast({ title: ACCEPTED, duration: ENDING_MS, mask: true })
-  if (!stay) setTimeout(() => void open('components/tabBar/my'), ENDING_MS)
+  if (stay) return
+  const timer = setTimeout(() => {
+    endings.delete(timer)
+    void open('components/tabBar/my')
+  }, ENDING_MS)
+  endings.add(timer)
+}
+
+const endings = new Set<ReturnType<typeof setTimeout>>()
+
+/** For tests: endings still to come are called off. */
+export function cancelEndings(): void {
+  endings.forEach(clearTimeout)
+  endings.clear()
 }
 
 /** The ID-card step of a four-step kind: it hands both addresses on to the kind's licence step. */
