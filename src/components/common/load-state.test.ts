@@ -14,6 +14,13 @@ describe('what stands in for a list or a record', () => {
     expect(wrapper.text()).toBe(text)
   })
 
+  it.each(['ready', 'failed'] as const)('with nobody logged in (%s) offers 去登录 in place of the rest', async (state) => {
+    const wrapper = mount(LoadState, { props: { state, empty: true, signedOut: true, signedOutText: '登录后才能查看订单' } })
+    expect(wrapper.text()).toBe('登录后才能查看订单去登录')
+    await wrapper.get('button').trigger('click')
+    expect([wrapper.emitted('login'), wrapper.emitted('retry')]).toEqual([[[]], undefined])
+  })
+
   it('asks again on 重试', async () => {
     const wrapper = mount(LoadState, { props: { state: 'failed' } })
     await wrapper.get('button').trigger('click')
