@@ -1,9 +1,11 @@
-// Merchant applications: the hotel types, and one application per user and kind, kept for the run.
+// Merchant applications: the type lists of the forms, and one application per user and kind, kept
+// with the rest of the demo's state.
 // An application is answered with a verdict only: nothing of it is given back.
 import data from '../data/apply.json' with { type: 'json' }
 import { fail, ok, type ActionReply } from '../protocol'
 import type { ActionTable, ServerParams } from '../types'
 import { isIssued, refuseWriter } from '../users'
+import { kept } from '../store'
 import mingyuan from '../data/mingyuan.json' with { type: 'json' }
 import zodide from '../data/zodide.json' with { type: 'json' }
 import { contract, type ActionName } from '../../src/contract'
@@ -15,7 +17,7 @@ export const lawClasses = data.lawClasses
 export const parentChildClasses = data.parentChildClasses
 
 /** user id -> action -> the application as sent, in the contract's order */
-const applications = new Map<string, Map<Application, string>>()
+const applications = kept('apply.byUser', () => new Map<string, Map<Application, string>>())
 
 export const INCOMPLETE = '申请信息不完整，请返回补全'
 export const PICTURES_MISSING = '证件或图片未上传成功，请重新上传'
