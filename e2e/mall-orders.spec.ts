@@ -60,8 +60,8 @@ test('the mall road: cart, address, courier, payment, my orders and a review', a
   // 顺丰速运 12 is first; 中通快递 8 is chosen
   await expect(order.locator('.order__bar-pay')).toHaveText('￥101')
   await order.getByText('快递').click()
-  await page.locator('.van-picker-column__item', { hasText: '中通快递 8' }).click()
-  await page.locator('.van-picker__confirm').click()
+  await page.getByRole('button', { name: '中通快递 8' }).click()
+  await page.getByRole('button', { name: '确定', exact: true }).click()
   await expect(order.locator('.order__row-value')).toHaveText('中通快递 8')
   await expect(order.locator('.order__bar-pay')).toHaveText('￥97')
   await page.screenshot({ path: 'test-results/mall-order.png' })

@@ -126,7 +126,7 @@ test.describe('the Paradise road', () => {
     await screen(page, VENUE).getByText('写评价').click()
     const form = screen(page, 'pages/paradise/audio/common')
     await form.getByPlaceholder('这一刻你想说的...').fill('实验很好玩，下次还来')
-    await form.locator('.van-rate__item').nth(3).click()
+    await form.getByRole('radio', { name: '4星' }).click()
     await form.getByRole('button', { name: '发布' }).click()
     const venue = screen(page, VENUE)
     await expect(venue.getByText('实验很好玩，下次还来').first()).toBeVisible()

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setFetch } from '@/platform/request'
 import * as feedback from '@/platform/feedback'
 import { config } from './config'
-import { NETWORK_FAILURE, SERVER_FAILURE } from './http'
 import { jsonSucceeded, postJson } from './http-json'
 
 const sent: Array<{ url: string; init: RequestInit }> = []
@@ -37,9 +36,9 @@ describe('the plain-JSON form', () => {
   })
 
   it.each<[string, () => Promise<Response>, string]>([
-    ['no answer', async () => Promise.reject(new TypeError('Failed to fetch')), NETWORK_FAILURE],
-    ["the envelope's percent-encoded text", async () => new Response(encodeURIComponent('{"code":"100"}')), SERVER_FAILURE],
-    ['JSON without a code', async () => new Response('[1,2]'), SERVER_FAILURE],
+    ['no answer', async () => Promise.reject(new TypeError('Failed to fetch')), '网络连接失败，请稍后重试'],
+    ["the envelope's percent-encoded text", async () => new Response(encodeURIComponent('{"code":"100"}')), '服务器开小差了，请稍后重试'],
+    ['JSON without a code', async () => new Response('[1,2]'), '服务器开小差了，请稍后重试'],
   ])('after %s yields nothing, with the same toast as the envelope, or none when quiet', async (_case, reply, title) => {
     answer = reply
     expect(await postJson('LikeAddTwo', { user_id: '1', show_like_user_id: 2, show_like_key_id: 3, show_like_type: 1 })).toBeUndefined()

@@ -170,7 +170,7 @@ describe('share sheet', () => {
 describe('article footer', () => {
   // the pictures are the state: a like, a liked and a collected picture
   const icon = (name: '点赞' | '收藏') => (button(name).querySelector('img') as HTMLImageElement).getAttribute('src')
-  const badge = () => button('点赞').querySelector('.van-badge')?.textContent ?? null
+  const badge = () => button('点赞').querySelector('.badge')?.textContent ?? null
 
   it('likes and unlikes on a "100" reply, moving the badge; sends the ids as numbers', async () => {
     const s = kit.serve({ SocialLikeAdd: () => ok(undefined, '操作成功') })

@@ -9,7 +9,6 @@ import { getCurrentPages, userBack } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { setPlatformForTest } from '@/platform/system'
 import { DEVICE_TOKEN_PLACEHOLDER } from './device-token'
-import { NETWORK_FAILURE } from '@/tool/http'
 
 const kit = screenTest()
 const realLoader = pages.screenLoader
@@ -124,7 +123,7 @@ describe('requesting the code', () => {
   it.each([
     ['a refusal', () => fail('发送过于频繁，请稍后再试'), '发送过于频繁，请稍后再试'],
     ['a refusal without a message', () => fail(''), '验证码发送失败'],
-    ['a transport failure', () => 'network-error' as const, NETWORK_FAILURE],
+    ['a transport failure', () => 'network-error' as const, '网络连接失败，请稍后重试'],
   ])('%s keeps the phone step and says why', async (_case, reply, message) => {
     await toCodeStep({ getverifycode: reply })
     expect(onPhoneStep()).toBe(true)
@@ -248,7 +247,7 @@ describe('logging in', () => {
     ['a reply without result', () => ok(), '验证码错误'],
     ['a reply without a user id', () => ok({ tagShow: 'true' }), '验证码错误'],
     ['a user id that is no id', () => ok({ user_id: 'undefined', tagShow: 'true' }), '验证码错误'],
-    ['a transport failure', () => 'network-error' as const, NETWORK_FAILURE],
+    ['a transport failure', () => 'network-error' as const, '网络连接失败，请稍后重试'],
   ])('%s stores nothing, empties the boxes for a new code and stays', async (_case, reply, message) => {
     await toCodeStep({ login: reply })
     await typeCode('123456')

@@ -163,7 +163,9 @@ describe('purchase sheet', () => {
     expect(allByRole('dialog', '购买节目')).toHaveLength(0)
     await tap(byRole('button', '下载'))
     expect(total()).toBe('合计金额：¥0')
-    expect(sheet().querySelectorAll('.van-checkbox__icon--checked')).toHaveLength(0)
+    const boxes = allByRole('checkbox', undefined, sheet())
+    expect(boxes.map((box) => box.getAttribute('aria-checked'))).toEqual(boxes.map(() => 'false'))
+    expect(boxes.length).toBeGreaterThan(0)
   })
 
   it('after an order the mock-up gets the detail route and its back returns there, leaving no mock-up', async () => {
