@@ -18,11 +18,19 @@ const dialog = (within: Locator) => within.page().locator('#vd-overlays').getByR
 // toasts and the loading indicator both announce themselves
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 
-/** Moves a wheel column one row on from where it stands (back, at its end); the row chosen. */
-async function stepColumn(column: Locator): Promise<string> {
-  const rows = column.getByRole('button')
+/**
+ * Moves a wheel column one row on from where it stands (back, at its end); the row chosen. The
+ * column is the list holding `row`; the row standing is the one at the middle of its window.
+ */
+async function stepColumn(row: Locator): Promise<string> {
+  const rows = row.locator('..').getByRole('button')
   const texts = await rows.allTextContents()
-  const at = await rows.evaluateAll((items) => items.findIndex((item) => item.classList.contains('van-picker-column__item--selected')))
+  const at = await rows.evaluateAll((items) => {
+    const frame = items[0].parentElement!.parentElement!.getBoundingClientRect()
+    const middle = frame.top + frame.height / 2
+    const distance = (item: Element) => Math.abs(item.getBoundingClientRect().top + item.getBoundingClientRect().height / 2 - middle)
+    return items.reduce((best, item, i) => (distance(item) < distance(items[best]) ? i : best), 0)
+  })
   const next = at + 1 < texts.length ? at + 1 : at - 1
   await rows.nth(next).click()
   return texts[next]
@@ -63,10 +71,11 @@ test('my account: the nickname, the birthday and the avatar saved, my orders ope
 
   // the birthday: each column one row on from where the picker opens
   await set.getByRole('button', { name: '生日' }).click()
-  const picker = page.locator('.van-popup').filter({ visible: true })
-  const columns = picker.locator('.van-picker-column')
+  const picker = page.getByRole('dialog', { name: '选择生日' })
+  // the year, month and day columns: each by a row only it holds, or the month's before the day's
+  const columns = [picker.getByRole('button', { name: /^\d{4}$/ }).first(), picker.getByRole('button', { name: '01', exact: true }).first(), picker.getByRole('button', { name: '01', exact: true }).nth(1)]
   const day: string[] = []
-  for (const i of [0, 1, 2]) day.push(await stepColumn(columns.nth(i)))
+  for (const column of columns) day.push(await stepColumn(column))
   await picker.getByRole('button', { name: '确定' }).click()
   await expect(set.getByRole('button', { name: '生日' })).toHaveText(day.join('-'))
 

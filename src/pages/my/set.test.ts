@@ -62,13 +62,13 @@ async function type(text: string) {
   await settle()
 }
 const press = (name: '确定' | '取消') => tap(byRole('button', name, openDialog()))
-/** the Vant popup on screen */
-const popup = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')!
+/** the picker on screen: a dialog not hidden by its own or an enclosing display */
+const popup = () => allByRole('dialog').find((d) => !d.closest('[style*="display: none"]') && !!d.querySelector('[role=button]') && !d.closest('.bounce_wrap'))!
 
+/** Taps each option in its column (a year, a month, a day: the first row of that name is the one) and 确定. */
 async function pick(...options: string[]) {
   await vi.waitFor(() => expect(popup()).toBeTruthy())
-  const columns = [...popup().querySelectorAll('.van-picker-column')]
-  for (const [i, option] of options.entries()) await tap(byRole('button', option, columns.length > 1 ? columns[i] : popup()))
+  for (const option of options) await tap(allByRole('button', option, popup())[0])
   await tap(byRole('button', '确定', popup()))
 }
 
@@ -254,12 +254,16 @@ describe('pickers', () => {
     await openSet()
     await tap(rowButton('生日'))
     await vi.waitFor(() => expect(popup()).toBeTruthy())
-    const years = allByRole('button', undefined, popup().querySelectorAll('.van-picker-column')[0]).map((y) => y.textContent)
+    const years = allByRole('button', /^\d{4}$/, popup()).map((y) => y.textContent)
     expect([years[0], years.at(-1)]).toEqual(['1965', '2027'])
-    // it opens on the saved birthday
-    expect([...popup().querySelectorAll('.van-picker-column__item--selected')].map((s) => s.textContent)).toEqual(['1991', '06', '18'])
+    // it opens on the saved birthday: 确定 at once sends that day
+    await pick()
+    await tap(rowButton('生日'))
     await pick('2019', '02', '28')
-    expect(saves()).toEqual([{ user_id: '948112', mark: '4', mark_values: '2019-02-28' }])
+    expect(saves()).toEqual([
+      { user_id: '948112', mark: '4', mark_values: '1991-06-18' },
+      { user_id: '948112', mark: '4', mark_values: '2019-02-28' },
+    ])
     expect(row('生日')).toBe('2019-02-28')
   })
 

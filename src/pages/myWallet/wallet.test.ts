@@ -13,7 +13,8 @@ const BILL = 'pages/myWallet/bill'
 const DETAIL = 'pages/myWallet/billDetial'
 const screenOf = (route: string) => [...document.querySelectorAll(`[data-route="${route}"]`)].pop()!
 const routes = () => getCurrentPages().map((p) => p.route)
-const popup = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')!
+/** the picker on screen: a dialog not hidden by its own or an enclosing display */
+const popup = () => allByRole('dialog').find((d) => !d.closest('[style*="display: none"]') && !!d.querySelector('[role=button]') && !d.closest('.bounce_wrap'))!
 
 afterEach(() => setClock(null))
 
@@ -55,12 +56,16 @@ describe('the bills', () => {
     const row = bill.querySelector('.bill-detial')!.textContent
     await tap(byRole('button', '账单日期 2026-03-05', bill))
     await vi.waitFor(() => expect(popup()).toBeTruthy())
-    const years = allByRole('button', undefined, popup().querySelectorAll('.van-picker-column')[0]).map((y) => y.textContent)
+    const years = allByRole('button', /^\d{4}$/, popup()).map((y) => y.textContent)
     expect([years[0], years.at(-1)]).toEqual(['1966', '2028'])
-    expect([...popup().querySelectorAll('.van-picker-column__item--selected')].map((s) => s.textContent)).toEqual(['2026', '03', '05'])
-    const columns = popup().querySelectorAll('.van-picker-column')
-    await tap(byRole('button', '2025', columns[0]))
-    await tap(byRole('button', '11', columns[1]))
+    // it opens on the date shown: 确定 at once keeps it
+    await tap(byRole('button', '确定', popup()))
+    expect(byRole('button', '账单日期 2026-03-05', bill)).toBeTruthy()
+    await tap(byRole('button', '账单日期 2026-03-05', bill))
+    await vi.waitFor(() => expect(popup()).toBeTruthy())
+    await tap(byRole('button', '2025', popup()))
+    // the month column comes before the day's
+    await tap(allByRole('button', '11', popup())[0])
     await tap(byRole('button', '确定', popup()))
     expect(byRole('button', '账单日期 2025-11-05', bill)).toBeTruthy()
     expect(bill.querySelector('.total')!.textContent).toBe(total)

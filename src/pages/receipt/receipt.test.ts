@@ -36,7 +36,8 @@ const rowButton = (label: string) => byRole('button', new RegExp(`^${label.repla
 const row = (label: string) => rowButton(label).textContent?.trim()
 const saves = () => kit.server.of('updateinvoiceinfo').map((c) => c.params)
 const openDialog = () => allByRole('dialog', undefined, document.getElementById('vd-overlays') as HTMLElement).find((d) => { const card = d.closest<HTMLElement>('.bounce_wrap'); return !!card && card.style.display !== 'none' })
-const popup = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none')
+/** the picker on screen: a dialog not hidden by its own or an enclosing display */
+const popup = () => allByRole('dialog').find((d) => !d.closest('[style*="display: none"]') && !!d.querySelector('[role=button]') && !d.closest('.bounce_wrap'))
 
 async function type(text: string) {
   const box = byRole('textbox', undefined, openDialog()) as HTMLInputElement
