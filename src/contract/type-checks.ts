@@ -2,7 +2,7 @@
 // `@ts-expect-error` must fail to compile, so a contract that stopped catching these would
 // break the build.
 import { http } from '@/tool/http'
-import { route } from '@/shell/routes'
+import { open } from '@/platform/navigation'
 import { action } from './define'
 
 export function contractRejects(): void {
@@ -19,7 +19,7 @@ export function contractRejects(): void {
   // @ts-expect-error a parameter order that leaves one out
   void action<{ a: string; b: string }>()(['a'])
   // @ts-expect-error a route not in the page table
-  void route('pages/mall/product_detial', { id: 1 })
+  void open('pages/mall/product_detial', { id: 1 })
   // @ts-expect-error a query key the route does not read
-  void route('pages/mall/product_detail', { goods_id: 1 })
+  void open('pages/mall/product_detail', { goods_id: 1 })
 }
