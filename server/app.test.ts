@@ -4,6 +4,7 @@ import { connect } from 'node:net'
 import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createDemoServer } from './app'
+import { actionTable } from './actions'
 import { base64Decode } from '../src/tool/KvEncryptUtils'
 
 let server: Server
@@ -64,5 +65,13 @@ describe('the demo server under malformed requests', () => {
     expect((await reply(response)).code).toBe('100')
     const page = await fetch(`http://127.0.0.1:${port}/media/article-news.html`)
     expect(page.headers.get('cache-control')).toBe('no-cache')
+  })
+})
+
+describe('the action table', () => {
+  it('holds every area, and refuses two areas that answer one action', () => {
+    expect(actionTable().has('login') && actionTable().has('ShowDynamicListTwo')).toBe(true)
+    const answer = () => ({ code: '100', message: '' })
+    expect(() => actionTable({ first: { login: answer }, second: { login: answer } })).toThrow('the action login is answered by two areas: first and second')
   })
 })
