@@ -54,7 +54,6 @@ const TYPES = new Map<string, string>(Object.entries({
   '.webm': 'video/webm',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
 }))
 
 /** The body, or nothing once it passes `limit` (the rest is not read: the connection closes). */
