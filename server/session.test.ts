@@ -157,6 +157,24 @@ describe('uploads', () => {
     expect(await upload([PNG], await login('13900000933'))).toMatchObject({ code: '101', message: QUOTA_REFUSAL })
   })
 
+  it.each<[string, Buffer, string]>([
+    ['M4A', Buffer.concat([Buffer.from([0, 0, 0, 0x20]), Buffer.from('ftypM4A ')]), 'audio/mp4'],
+    ['Ogg', Buffer.from('OggS\0\x02', 'latin1'), 'audio/ogg'],
+    ['AAC', Buffer.from([0xff, 0xf1, 0x50, 0x80]), 'audio/aac'],
+    ['AMR', Buffer.from('#!AMR\n', 'latin1'), 'audio/amr'],
+    ['FLAC', Buffer.from('fLaC\0', 'latin1'), 'audio/flac'],
+    ['MP3', Buffer.from([0xff, 0xfb, 0x90, 0x64]), 'audio/mpeg'],
+  ])('serve a recording in %s as %s', async (_kind, bytes, type) => {
+    const form = new FormData()
+    form.append('para', encode({ mark: 2 }))
+    form.append('video', new Blob([new Uint8Array(bytes)]), 'voice')
+    const user = await login('13900000935')
+    const response = await fetch(demo.address() + 'FaceSignVideo', { method: 'POST', body: form, headers: { cookie: demo.cookieFor(user) } })
+    const reply = JSON.parse(decodeURIComponent(await response.text())) as { result: { video_url: string } }
+    const served = await fetch(Buffer.from(reply.result.video_url, 'base64').toString())
+    expect([served.headers.get('content-type'), served.headers.get('x-content-type-options')]).toEqual([type, 'nosniff'])
+  })
+
   it('are served with their type and nosniff', async () => {
     const reply = await upload([PNG], await login('13900000934'))
     const address = Buffer.from((reply.result as { image_url: string }).image_url, 'base64').toString()
