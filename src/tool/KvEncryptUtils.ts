@@ -25,7 +25,7 @@ export function base64Decode(value: unknown): unknown {
   return typeof value === 'string' ? base64.decode(value) : value
 }
 
-function isRecord(value: unknown): value is TreeRecord {
+export function isRecord(value: unknown): value is TreeRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 

@@ -1,4 +1,4 @@
-import { base64Decode, type TreeRecord } from './KvEncryptUtils'
+import { base64Decode, isRecord, type TreeRecord } from './KvEncryptUtils'
 
 export function isArray(value: unknown): value is unknown[] {
   return Array.isArray(value)
@@ -7,7 +7,7 @@ export function isArray(value: unknown): value is unknown[] {
 function decodedCopy(value: unknown): unknown {
   if (isArray(value)) return getList(value)
   if (value === null) return {}
-  if (typeof value === 'object') return getModel(value as TreeRecord)
+  if (isRecord(value)) return getModel(value)
   return base64Decode(value)
 }
 
@@ -20,5 +20,5 @@ export function getModel(record: TreeRecord): Record<string, unknown> {
 
 /** A decoded copy of a list of records at every depth. */
 export function getList(list: unknown[]): Record<string, unknown>[] {
-  return list.map((item) => (item !== null && typeof item === 'object' && !isArray(item) ? getModel(item as TreeRecord) : {}))
+  return list.map((item) => (isRecord(item) ? getModel(item) : {}))
 }

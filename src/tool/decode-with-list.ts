@@ -11,7 +11,7 @@ export function decodeWithList<T extends object>(result: unknown, listKey: strin
   const record = result as Record<string, Member>
   for (const key of Object.keys(record)) {
     const value = record[key]
-    if (key === listKey) record[key] = Array.isArray(value) ? enctypeCode(value as object[]) : value
+    if (key === listKey) record[key] = Array.isArray(value) ? enctypeCode(value) : value
     else record[key] = base64Decode(value)
   }
   return record as T
