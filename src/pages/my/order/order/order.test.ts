@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as feedback from '@/platform/feedback'
 import { payThroughCashier } from '@/tool/cashier'
 import { fail, ok, type FakeHandler } from '@/test/fake-server'
-import { openPage } from '@/test/page'
+import { openPage, settle } from '@/test/page'
+import { appHidden, appShown } from '@/platform/navigation'
+import { removeStorageSync } from '@/platform/storage'
+import { StorageKeys } from '@/platform/storage-keys'
 import { allByRole, byRole, tap } from '@/test/find'
 import { screenTest } from '@/test/screen'
 import { buttonForState } from './order-state'
@@ -45,6 +48,18 @@ it.each([
 })
 
 describe('the goods orders list', () => {
+  it('is read again on every show, and after a log-out shows nobody\'s orders and asks nothing', async () => {
+    const server = serve()
+    await open()
+    expect(cards()).toHaveLength(4)
+    removeStorageSync(StorageKeys.userId)
+    appHidden()
+    appShown()
+    await settle()
+    expect(cards()).toHaveLength(0)
+    expect(server.of('goodsorderlist')).toHaveLength(1)
+  })
+
   it('loads the whole list first and draws each card as the server words it', async () => {
     const server = serve()
     await open()
