@@ -5,6 +5,7 @@ import { fail, ok } from '../protocol'
 import { isIssued, refuseWriter, sampleKeyOf } from '../users'
 import type { ActionTable } from '../types'
 import type { HotelDetail, HotelRow, TravelRow } from '../../src/contract/hotel'
+import { kept } from '../store'
 
 type HotelRecord = (typeof data.hotels)[number]
 type RoomRecord = HotelRecord['rooms'][number]
@@ -54,14 +55,14 @@ export function goodShare(hotel: HotelRecord): string {
   return String(Math.round((good * 100) / hotel.reviews.length))
 }
 
-// ---- per user, for this run ----------------------------------------------------------------------
+// ---- per user, kept with the demo's state ----------------------------------------------------------------------
 
-const collects = new Map<string, Set<string>>()
-const reports: Array<{ user_id: string; hotel_id: string; report_type: number; report_content: string }> = []
+const collects = kept('hotel.collects', () => new Map<string, Set<string>>())
+const reports = kept('hotel.reports', (): Array<{ user_id: string; hotel_id: string; report_type: number; report_content: string }> => [])
 /** A sample account's marks are kept under its sample key, so the seeded marks are its own. */
 const markKey = (userId: string) => sampleKeyOf(userId) ?? userId
-const wantGo = new Map<string, Set<string>>(data.trips.map((t) => [t.travel_id, new Set(t.want_go)]))
-const been = new Map<string, Set<string>>(data.trips.map((t) => [t.travel_id, new Set(t.been)]))
+const wantGo = kept('hotel.wantGo', () => new Map<string, Set<string>>(data.trips.map((t) => [t.travel_id, new Set(t.want_go)])))
+const been = kept('hotel.been', () => new Map<string, Set<string>>(data.trips.map((t) => [t.travel_id, new Set(t.been)])))
 
 /** yes is "1", no the empty text */
 const yes = (on: boolean) => (on ? '1' : '')

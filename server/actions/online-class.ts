@@ -8,6 +8,7 @@ import { registerPayable } from '../payables'
 import { newOrderSn } from '../order-numbers'
 import { isIssued, refuseWriter, sampleKeyOf } from '../users'
 import type { ActionTable } from '../types'
+import { kept } from '../store'
 
 interface Teacher {
   teacher_id: number
@@ -52,8 +53,8 @@ interface Comment {
 
 const teachers: Teacher[] = data.teachers
 const classes: ClassRecord[] = data.classes
-const orders: ClassOrder[] = data.orders.map((o) => ({ ...o }))
-const comments: Comment[] = data.comments.map((c) => ({ ...c }))
+const orders = kept('online-class.orders', (): ClassOrder[] => data.orders.map((o) => ({ ...o })))
+const comments = kept('online-class.comments', (): Comment[] => data.comments.map((c) => ({ ...c })))
 const profiles = new Map(accounts.profiles.map((p) => [p.user_id, p]))
 
 /** Class order numbers are twenty digits long. */

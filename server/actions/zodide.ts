@@ -7,6 +7,7 @@ import { registerPayable } from '../payables'
 import { newOrderSn } from '../order-numbers'
 import { isIssued, refuseWriter } from '../users'
 import type { ActionTable } from '../types'
+import { kept } from '../store'
 
 interface Room {
   box_id: number
@@ -82,13 +83,16 @@ interface Booking {
 
 const merchants = data.merchants as Merchant[]
 const cuisines = data.cuisines
-let nextCommentId = 1
-const reviews: Review[] = (data.reviews as Array<Omit<Review, 'comment_id'>>).map((r) => ({ ...r, comment_id: nextCommentId++ }))
+const sampleReviews = (): Review[] => (data.reviews as Array<Omit<Review, 'comment_id'>>).map((r, i) => ({ ...r, comment_id: i + 1 }))
+const reviews = kept('zodide.reviews', sampleReviews)
+const ids = kept('zodide.ids', () => ({ nextComment: reviews.length + 1 }))
 
 /** Bookings by their id and by their order number; the ids of each user's bookings. */
-const bookings = new Map<string, Booking>()
-const bookingsBySn = new Map<string, Booking>()
+const bookings = kept('zodide.bookings', () => new Map<string, Booking>())
+// the two indexes are rebuilt from the bookings kept, so each booking stays one record
+const bookingsBySn = new Map<string, Booking>([...bookings.values()].map((b) => [b.order_sn, b]))
 const bookingsOfUser = new Map<string, string[]>()
+for (const b of bookings.values()) bookingsOfUser.set(b.user_id, [...(bookingsOfUser.get(b.user_id) ?? []), b.Order_ID])
 
 /** Bookings one user can hold in one run; the oldest go first. */
 const MAX_BOOKINGS_PER_USER = 200
@@ -251,8 +255,8 @@ export function resetZodide(): void {
   bookings.clear()
   bookingsBySn.clear()
   bookingsOfUser.clear()
-  reviews.splice(0, reviews.length, ...(data.reviews as Array<Omit<Review, 'comment_id'>>).map((r, i) => ({ ...r, comment_id: i + 1 })))
-  nextCommentId = reviews.length + 1
+  reviews.splice(0, reviews.length, ...sampleReviews())
+  ids.nextComment = reviews.length + 1
 }
 
 export default {
@@ -364,7 +368,7 @@ export default {
     if (!content.trim()) return fail('请输入评价内容')
     if (content.length > MAX_REVIEW) return fail(`评价最多${MAX_REVIEW}字`)
     reviews.unshift({
-      comment_id: nextCommentId++,
+      comment_id: ids.nextComment++,
       cate_merchant_id: m.cate_merchant_id,
       nick_name: `用户${p.user_id.slice(-4)}`,
       head_img: 'media/paradise/avatar-3.png',
