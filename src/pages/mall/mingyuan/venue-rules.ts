@@ -1,17 +1,13 @@
 // What the ladies' service screens compute alike: whole-star scores, the venue list's filters,
 // the address line, the pay kind and the order number as the routes carry them.
 import type { VenueType } from '@/contract/mingyuan'
-import type { PayMark, PayType } from '@/tool/cashier'
+import type { PayMark } from '@/tool/cashier'
 import { queryText } from '@/tool/query-text'
 
 /** How the cashier knows a package booking. */
 export const LADIES_PACKAGE: PayMark = 4
 
-/** A decoded score as whole stars: its integer part ("4.8" is 4), 0 when empty or unreadable. */
-export function wholeScore(score: string | number | undefined | null): number {
-  const n = Math.trunc(Number(String(score ?? '').trim() || 0))
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
+export { wholeScore } from '@/domain/score'
 
 /** A type row as the list offers it; the row the screen puts first has the number 0. */
 export type TypeChoice = { type_id: string | number; type_name: string }
@@ -45,10 +41,7 @@ type Placed = { province_name?: string; city_name?: string; district_name?: stri
 export const addressOf = (place: Placed | undefined): string =>
   [place?.province_name, place?.city_name, place?.district_name, place?.detail_address].map((part) => part ?? '').join('')
 
-/** The pay kind from a query: the leading digits, 2 for WeChat Pay, anything else Alipay. */
-export function readPayType(value: string | undefined): PayType {
-  return parseInt(String(value ?? ''), 10) === 2 ? 2 : 1
-}
+export { readPayType } from '@/domain/pay-type'
 
 export { queryText }
 
