@@ -15,3 +15,13 @@ export const HOURS_START = '09:00-23:00'
 export function hoursText([start = 0, , end = 0]: readonly number[]): string {
   return `${HOUR_ENTRIES[start] ?? HOUR_ENTRIES[0]}-${HOUR_ENTRIES[end] ?? HOUR_ENTRIES[0]}`
 }
+
+/** Where the wheels stand for an hours text: a choice reopens where it was made. */
+export function hoursPositions(text: string): number[] {
+  const [start, end] = text.split('-')
+  const at = (entry: string | undefined, otherwise: number) => {
+    const found = HOUR_ENTRIES.indexOf(entry ?? '')
+    return found < 0 ? otherwise : found
+  }
+  return [at(start, HOURS_OPENING[0]), 0, at(end, HOURS_OPENING[2])]
+}
