@@ -5,7 +5,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
-import { buildApp, buildHarness, buildReference, snapshot, vantComponents } from './lib/builds.mjs'
+import { buildApp, buildHarness, buildReference, snapshot, vantComponents, vueApis } from './lib/builds.mjs'
 import { limitText, median, missedLimits, ratios, spread } from './lib/stats.mjs'
 import { droppedFrames } from './lib/frames.mjs'
 
@@ -54,7 +54,8 @@ function log(text) {
 function startServer() {
   const child = spawn(process.execPath, ['--import', 'tsx', 'bench/server.ts', '--port', String(PORT), '--app', DIST.app, '--reference', DIST.reference, '--harness', DIST.harness], {
     cwd: tree,
-    env: { ...process.env, VANDREL_QUIET: '1' },
+    // a data folder of its own, fresh each run: no colleague's demo state, and none left for them
+    env: { ...process.env, VANDREL_QUIET: '1', DEMO_DATA_DIR: join(BUILD, 'demo-data'), DEMO_FRESH: '1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   return new Promise((ready, failed) => {
@@ -221,11 +222,23 @@ async function swipeUp(cdp) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+const b64 = (text) => Buffer.from(String(text), 'utf8').toString('base64')
+
+/** Logs the context in as the demo's users do (phone and SMS code): its session cookie and stored id. */
+async function logIn(context) {
+  const para = encodeURIComponent(JSON.stringify({ user_tel: b64('13900000017'), verify_code: b64(process.env.DEMO_SMS_CODE ?? '123456') }))
+  const reply = await context.request.post(ORIGIN + 'login', { headers: { 'content-type': 'application/x-www-form-urlencoded' }, data: `para=${para}` })
+  const body = JSON.parse(decodeURIComponent(await reply.text()))
+  const userId = body?.result?.user_id ? Buffer.from(body.result.user_id, 'base64').toString('utf8') : ''
+  if (body?.code !== '100' || !userId) throw new Error(`bench login refused: ${JSON.stringify(body)}`)
+  await context.addInitScript((id) => localStorage.setItem('vandrel:userId', JSON.stringify(id)), userId)
+}
+
 /** Pages ten videos, CPU throttled 4x; frames dropped over the whole paging, players alive at most. */
 async function feedRun(browser, url, currentSelector) {
   const context = await browser.newContext(CONTEXT)
   try {
-    await context.addInitScript(() => localStorage.setItem('vandrel:userId', JSON.stringify('100001')))
+    await logIn(context)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await page.goto(url)
@@ -267,7 +280,7 @@ async function main() {
   if (REV) snapshot(root, REV, tree)
   tabBuilt = existsSync(join(tree, 'src/components/tabBar/rudeze.vue'))
   log(`building ${REV || 'the working tree'} into bench/.build/ (app, harness) ...`)
-  const chunks = await buildApp(tree, DIST.app, ORIGIN)
+  const { chunks, vueNames } = await buildApp(tree, DIST.app, ORIGIN)
   await buildHarness(tree, DIST.harness, ORIGIN)
   // the reference is built once its Vant components are known; serve an empty one until then
   await buildReference(tree, DIST.reference, [])
@@ -281,8 +294,9 @@ async function main() {
     const probe = await coldOpen(browser, ORIGIN, APP_MARK)
     const firstModules = probe.loaded.flatMap((url) => chunks[new URL(url).pathname.slice(1)] ?? [])
     const vant = vantComponents(firstModules)
-    log(`Vant on the first screen: ${vant.join(', ') || 'none'}; building the reference ...`)
-    await buildReference(tree, DIST.reference, vant)
+    const vueUsed = vueApis(firstModules, vueNames)
+    log(`Vant on the first screen: ${vant.join(', ') || 'none'}; Vue APIs its code imports: ${vueUsed.join(', ')}; building the reference ...`)
+    await buildReference(tree, DIST.reference, vant, vueUsed)
 
     // cold start per profile, app and reference interleaved (alternating which goes first), one warm-up each
     const targets = { app: [ORIGIN, APP_MARK], reference: [ORIGIN + '__reference/index.html', CARD_MARK] }
@@ -466,6 +480,7 @@ async function main() {
     })
     results.details = {
       vantOnFirstScreen: vant,
+      vueOnFirstScreen: vueUsed,
       weightFiles: { app: weights.app[0].files, reference: weights.reference[0].files },
       coldMs: Object.fromEntries(Object.keys(PROFILES).map((name) => [name, { app: cold[name].app.map((r) => r.ms), reference: cold[name].reference.map((r) => r.ms) }])),
       coldAppArrivalsMs: coldBreakdown,

@@ -43,7 +43,8 @@ async function serveFrom(res: ServerResponse, root: string, rest: string): Promi
 const count = venueCountFor(bigBytes, (tree) => encodeReply(ok(tree)).length)
 const bigBody = Buffer.from(encodeReply(ok(venueReply(count))))
 
-const demo = await createDemoServer({ dist: arg('app', 'bench/.build/app'), log: false })
+// pictures and pages are given out at this server's own address, not the demo server's default port
+const demo = await createDemoServer({ dist: arg('app', 'bench/.build/app'), log: false, publicBase: `http://127.0.0.1:${port}/` })
 const demoHandler = demo.listeners('request')[0] as (req: IncomingMessage, res: ServerResponse) => void
 
 const server = createServer(async (req, res) => {

@@ -4,6 +4,8 @@ import { execSync } from 'node:child_process'
 import { join, resolve } from 'node:path'
 import { build, loadConfigFromFile } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { init as initLexer, parse as parseImports } from 'es-module-lexer'
+import { vueImportNames } from './vue-imports.mjs'
 
 const vantEs = join(resolve(import.meta.dirname, '../..'), 'node_modules/vant/es')
 
@@ -21,18 +23,43 @@ function quiet(extra) {
   return { logLevel: 'warn', ...extra }
 }
 
-/** The app as users get it (no payment sandbox), talking to `domain`. Returns chunk file → module ids. */
+/** Records, per module outside Vue itself, the names it imports from 'vue' once compiled. */
+function vueImports(into) {
+  return {
+    name: 'bench-vue-imports',
+    enforce: 'post',
+    async transform(code, id) {
+      if (/node_modules\/(vue|@vue)\//.test(id) || !/\bfrom\s*['"]vue['"]/.test(code)) return null
+      await initLexer
+      const [imports] = parseImports(code)
+      const names = imports.filter((i) => i.n === 'vue' && i.d === -1).flatMap((i) => vueImportNames(code.slice(i.ss, i.se)))
+      if (names.length) into[id] = names
+      return null
+    },
+  }
+}
+
+/**
+ * The app as users get it (no payment sandbox), talking to `domain`. Returns chunk file → module
+ * ids, and module id → the names it imports from 'vue'.
+ */
 export async function buildApp(root, outDir, domain) {
   const modules = {}
+  const vueNames = {}
   process.env.VITE_DOMAIN = domain
   delete process.env.VITE_PAYMENT_SANDBOX
   await build(quiet({
     configFile: join(root, 'vite.config.ts'),
     root,
     build: { outDir, emptyOutDir: true },
-    plugins: [chunkModules(modules)],
+    plugins: [chunkModules(modules), vueImports(vueNames)],
   }))
-  return modules
+  return { chunks: modules, vueNames }
+}
+
+/** The Vue APIs the given modules import, each once, sorted. */
+export function vueApis(moduleIds, vueNames) {
+  return [...new Set(moduleIds.flatMap((id) => vueNames[id] ?? []))].sort()
 }
 
 export async function buildHarness(root, outDir, domain) {
@@ -59,26 +86,38 @@ async function appConfig(root) {
   return (await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'), root, 'silent'))?.config
 }
 
-/** The app's own treatment of Vant's files (the icon font as a file), so both sides ship Vant alike. */
-async function appVantPlugins(root) {
-  return ((await appConfig(root))?.plugins ?? []).flat().filter((p) => p && typeof p.name === 'string' && p.name.startsWith('vant-'))
+/**
+ * The app's plugins both sides share: its treatment of Vant's files (the icon font as a file), so
+ * both ship Vant alike, and its compile hint on the first chunk, so both are compiled alike.
+ */
+export const SHARED_PLUGIN = /^(vant-|vandrel-compile-)/
+async function sharedPlugins(root) {
+  return ((await appConfig(root))?.plugins ?? []).flat().filter((p) => p && typeof p.name === 'string' && SHARED_PLUGIN.test(p.name))
 }
 
-/** The reference page, with exactly the Vant components given. */
-export async function buildReference(root, outDir, components) {
-  const id = 'virtual:vant-used'
-  const source = components.length
+function virtualModule(id, source) {
+  return { name: `bench-${id}`, resolveId: (s) => (s === id ? '\0' + id : null), load: (s) => (s === '\0' + id ? source : null) }
+}
+
+/**
+ * The reference page, with exactly the Vant components and Vue APIs given: each is kept in the
+ * bundle (and so paid for) whether or not the reference's own page calls it.
+ */
+export async function buildReference(root, outDir, components, vueNames = []) {
+  const vant = components.length
     ? components.map((c, i) => `import * as m${i} from 'vant/es/${c}/index.mjs'\nimport 'vant/es/${c}/style/index.mjs'`).join('\n') +
       `\nexport default [${components.map((_c, i) => `m${i}`).join(', ')}]\n`
     : 'export default []\n'
+  const vueUsed = vueNames.length ? `import { ${vueNames.join(', ')} } from 'vue'\nexport default [${vueNames.join(', ')}]\n` : 'export default []\n'
   await build(quiet({
     configFile: false,
     root: join(root, 'bench/reference'),
     base: './',
     plugins: [
       vue(),
-      ...(await appVantPlugins(root)),
-      { name: 'bench-vant-used', resolveId: (s) => (s === id ? '\0' + id : null), load: (s) => (s === '\0' + id ? source : null) },
+      ...(await sharedPlugins(root)),
+      virtualModule('virtual:vant-used', vant),
+      virtualModule('virtual:vue-used', vueUsed),
     ],
     // Vue's build flags as the app sets them, so both sides carry the same framework parts
     define: (await appConfig(root))?.define ?? {},

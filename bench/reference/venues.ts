@@ -1,6 +1,11 @@
+// The reference's cards: the same venues, in the same order, as the demo server answers the app's
+// first list (every city), with the picture each card shows.
+import sample from '../../server/data/paradise.json'
+
 export interface StaticVenue {
   id: string
   name: string
+  img: string
   score: number
   hours: string
   ages: string
@@ -8,12 +13,13 @@ export interface StaticVenue {
   address: string
 }
 
-export const venues: StaticVenue[] = Array.from({ length: 8 }, (_v, i) => ({
-  id: String(1000 + i),
-  name: `星星亲子乐园（${i + 1}号店）`,
-  score: (i % 5) + 1,
-  hours: '09:00-21:00',
-  ages: '3-12岁',
-  tel: '010-88880000',
-  address: '北京市朝阳区望京街道阜通东大街6号院3号楼',
+export const venues: StaticVenue[] = sample.venues.map((v) => ({
+  id: String(v.parent_child_id),
+  name: v.parent_child_name,
+  img: '/' + v.parent_child_img,
+  score: parseInt(String(v.score), 10) || 0,
+  hours: v.business_time,
+  ages: v.age_group,
+  tel: v.contact_tel,
+  address: v.detail_address,
 }))
