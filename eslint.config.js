@@ -57,6 +57,11 @@ export default tseslint.config(
               message: 'Screens and parts load through the composables (useLoad, useList, act).',
             })),
             {
+              name: 'vue',
+              importNames: ['useId'],
+              message: "useId repeats across stacked pages: use uniqueId from '@/tool/unique-id'.",
+            },
+            {
               name: '@/platform/navigation',
               importNames: ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack', 'reLaunch', 'getCurrentPages'],
               message: 'Open a route with open(path, query) and go back with back().',
