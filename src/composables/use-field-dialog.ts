@@ -56,6 +56,7 @@ export function useFieldDialog<K extends string, M>(fields: Record<K, TextField<
   return reactive({
     visible,
     draft,
+    setDraft: (text: string) => (draft.value = text),
     title: computed(() => field.value?.title ?? field.value?.label ?? ''),
     placeholder: computed(() => field.value?.placeholder ?? ''),
     multiline: computed(() => field.value?.multiline ?? false),
@@ -63,4 +64,16 @@ export function useFieldDialog<K extends string, M>(fields: Record<K, TextField<
     close,
     confirm: confirming.run,
   })
+}
+
+/** What a form that draws the dialog reads and calls of it. */
+export interface FieldDialog {
+  readonly visible: boolean
+  readonly draft: string
+  readonly title: string
+  readonly placeholder: string
+  readonly multiline: boolean
+  setDraft(text: string): void
+  close(): void
+  confirm(): Promise<unknown>
 }

@@ -24,5 +24,10 @@ export function useOwnUser() {
     login(): void {
       askUserId()
     },
+    /** The user for a write: the one read last, still logged in; with nobody, the login opens. */
+    writer(): string | undefined {
+      const now = askUserId()
+      return now && now === id.value ? now : undefined
+    },
   }
 }
