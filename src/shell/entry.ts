@@ -1,6 +1,7 @@
 // The shell's own facts, known before any table: the entry page, the tab bar and the shape of a
 // page entry. The page table and the first screen both read them; neither imports the other.
 import type { Component } from 'vue'
+import type { RoutePath } from './routes'
 
 export interface TitleBarButton {
   text?: string
@@ -39,7 +40,7 @@ export const entryRoute = entryPage.path
 
 export interface TabItem {
   text: string
-  route: string
+  route: RoutePath
   icon: string
   selectedIcon: string
 }
