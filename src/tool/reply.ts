@@ -26,6 +26,11 @@ export function isStrictSuccess<R>(reply: Reply<R> | undefined | null): reply is
   return !!reply && reply.code === '100'
 }
 
+/** A reply field the screen uses as text: anything that is not a text (a record where a text belongs) reads as "". */
+export function readText(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
 /** "Read as a number": `Number(x)`, so "" is 0 and an absent value NaN. */
 export function readNumber(value: unknown): number {
   return Number(value)

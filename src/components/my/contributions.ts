@@ -1,5 +1,6 @@
 // The contributions' categories and review states, and the picture a contribution shows.
 import type { ContributionLists, ContributionType } from '@/contract/account'
+import { readText } from '@/tool/reply'
 
 export const CATEGORIES: ReadonlyArray<{ code: ContributionType; label: string }> = [
   { code: 11, label: '时政新闻' },
@@ -23,7 +24,7 @@ export const STATES: ReadonlyArray<{ label: string; list: keyof ContributionList
 
 /** A contribution's pictures are one text joined with "|": its row shows the first. */
 export function firstPicture(releaseImage: string | undefined): string {
-  return (releaseImage ?? '').split('|')[0].trim()
+  return readText(releaseImage).split('|')[0].trim()
 }
 
 /** How many pictures a contribution may carry. */

@@ -193,6 +193,16 @@ describe('sharing the video article', () => {
     expect(copied).toEqual([link])
     expect(kit.toasts).toEqual(['链接已复制'])
   })
+
+  it('a text that arrives as a record shares no words and breaks nothing', async () => {
+    const sent: ShareData[] = []
+    setShareBackendForTest(async (data) => void sent.push(data))
+    kit.serve({ SocialDetails: () => ok(article({ social_content: { words: '春天' } as unknown as string, video_list: [] })) })
+    await openPage(`${VIDEO}?socialId=42`)
+    await tap(byRole('button', '分享'))
+    await tap(byRole('button', '微信好友'))
+    expect(sent.map((data) => data.text)).toEqual([''])
+  })
 })
 
 describe('an article that did not come', () => {

@@ -52,6 +52,12 @@ describe('the contributions list', () => {
     expect(server.of('ReleaseListKeep')).toHaveLength(1)
   })
 
+  it('a picture text that arrives as a record shows the placeholder and breaks nothing', async () => {
+    kit.serve({ ReleaseListKeep: () => ok({ unreviewed_list: [{ release_title: '社区亲子运动会开赛', release_time: '2024-06-01 18:24', release_image: { url: 'http://pics/c1.png' } }] }) })
+    await openPage('/' + LIST)
+    expect(rows()).toEqual([{ title: '社区亲子运动会开赛', state: '审核中', picture: 'img' }])
+  })
+
   it('leads to the categories and on to the editor of the one chosen', async () => {
     kit.serve({ ReleaseListKeep: () => ok(lists) })
     await openPage('/' + LIST)
