@@ -33,7 +33,7 @@ test.describe('a modal overlay covers the whole screen', () => {
     await page.goto('./')
     const tab = page.locator('section[data-route="components/tabBar/rudeze"]')
     await tab.getByRole('button', { name: '全部' }).click()
-    const picker = page.locator('.van-popup').filter({ visible: true })
+    const picker = page.getByRole('dialog', { name: '请选择' })
     await expect(picker.getByRole('button', { name: '确定' })).toBeVisible()
     await page.waitForTimeout(400)
     await page.screenshot({ path: 'test-results/overlays-city.png' })

@@ -81,7 +81,7 @@ describe('search bar', () => {
     const w = place()
     await openPicker(w)
     const sheet = byRole('dialog', '请选择')
-    await tap(document.body.querySelector('.van-overlay') as HTMLElement)
+    await tap(document.body.querySelector('.column-picker__mask') as HTMLElement)
     await vi.waitFor(() => expect(sheet.style.display).toBe('none'))
     expect(w.emitted('listenCityId')).toBeUndefined()
     expect(cityControl(w).textContent).toBe('全部')
