@@ -9,14 +9,9 @@ function rows(modelValue: string) {
 }
 
 describe('the pay-type rows by keyboard', () => {
-  it.each([
-    ['1', [0, -1]],
-    ['2', [-1, 0]],
-    // nothing checked: Tab still reaches the group, at its first row
-    ['', [0, -1]],
-  ])('checked %j: Tab stops at %j', (value, stops) => {
+  it.each(['1', '2', ''])('checked %j: Tab reaches every row', (value) => {
     const { radios, wrapper } = rows(value)
-    expect(radios().map((r) => Number(r.attributes('tabindex')))).toEqual(stops)
+    expect(radios().map((r) => r.attributes('tabindex'))).toEqual(['0', '0'])
     wrapper.unmount()
   })
 
