@@ -43,7 +43,7 @@ test('a package is booked from 名媛阁, paid with WeChat Pay chosen in the cho
   await pack.getByRole('button', { name: '预定' }).click()
 
   await expect(order(page).getByText('订单编号：')).toContainText(/\d{19}/)
-  await expect(order(page).locator('.package-pay__sum')).toHaveText('￥398.00')
+  await expect(order(page).locator('.pay-bar__sum')).toHaveText('￥398.00')
   await order(page).getByRole('button', { name: /^支付方式：支付宝/ }).click()
   const chooser = screen(page, CHOOSER)
   await chooser.getByText('微信支付').click()

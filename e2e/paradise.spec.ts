@@ -82,7 +82,7 @@ test.describe('the Paradise road', () => {
     const chooser = screen(page, 'pages/mall/zodide/payType')
     await chooser.getByText('微信支付').click()
     await chooser.getByRole('button', { name: '返回' }).click()
-    await expect(screen(page, ORDER).locator('.pay-detail__method-value')).toHaveText('微信')
+    await expect(screen(page, ORDER).locator('.pay-screen__kind')).toHaveText('微信')
     await payInSandbox(page, '微信支付', '确认支付')
     await expect(page.getByText('支付成功')).toBeVisible()
   })

@@ -94,7 +94,7 @@ describe('the pay-type chooser', () => {
   it('carries a 19-digit number there and back as text; WeChat Pay picked comes back as 微信 and pays with 2', async () => {
     const server = serve()
     await openPage(`/pages/mall/mingyuan/payDetial?sn=${SN}`)
-    const arrow = document.body.querySelector<HTMLImageElement>('.package-pay__arrow')
+    const arrow = document.body.querySelector<HTMLImageElement>('.pay-screen__arrow')
     expect(arrow?.getAttribute('src')).toContain('right.png')
     await tap(arrow as HTMLElement)
     expect(top()).toMatchObject({ route: 'pages/mall/mingyuan/payType', options: { orderid: SN, payType: '1' } })
