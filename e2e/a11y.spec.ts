@@ -343,6 +343,12 @@ const screens: Screen[] = [
     ready: (page) => expect(page.locator('section[data-route="pages/clipfeed/ios"] .vertical-pager__page--current').getByRole('button', { name: /^点赞 / })).toBeVisible(),
   },
   {
+    name: 'the Show feed, its other layout',
+    url: './#/pages/clipfeed/android',
+    before: (page) => login(page),
+    ready: (page) => expect(page.locator('section[data-route="pages/clipfeed/android"] .vertical-pager__page--current').getByRole('button', { name: /^点赞 / })).toBeVisible(),
+  },
+  {
     name: "a law office's application data, its categories loaded",
     url: './#/pages/my/rz-lawyer/rz1',
     ready: (page) => expect(page.locator('section[data-route="pages/my/rz-lawyer/rz1"]').getByRole('button', { name: /^分类/ })).toHaveText('婚姻家事'),
