@@ -112,6 +112,28 @@ describe('cart bar', () => {
   })
 })
 
+describe('cart bar by keyboard', () => {
+  const root = () => wrapper!.element as HTMLElement
+  const toggle = () => root().querySelector<HTMLElement>('.shopcart__icon')!
+
+  it('the toggle is a button that says the count and whether the panel is open, and keeps the focus as the bar is drawn again', async () => {
+    wrapper = mount(Shopcart, { props: { goods: [{ count: 2, Cate_Name: 'A', Cate_Price: 1 }] }, attachTo: document.body })
+    await new Promise((resolve) => setTimeout(resolve, 1))
+    expect(byRole('button', '购物车，2件', root()).getAttribute('aria-expanded')).toBe('false')
+    toggle().focus()
+    toggle().click()
+    await new Promise((resolve) => setTimeout(resolve, 1))
+    expect(root().querySelector('.shopcart__panel')).not.toBeNull()
+    expect(toggle().getAttribute('aria-expanded')).toBe('true')
+    expect(document.activeElement).toBe(toggle())
+    byRole('button', '清空', root()).focus()
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await new Promise((resolve) => setTimeout(resolve, 1))
+    expect(root().querySelector('.shopcart__panel')).toBeNull()
+    expect(document.activeElement).toBe(toggle())
+  })
+})
+
 describe('cart control', () => {
   it('shows only the plus button at count 0 and changes no count itself', async () => {
     const food: CartLine = { count: 0 }
