@@ -6,12 +6,16 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
 import { buildApp, buildHarness, buildReference, snapshot, vantComponents, vueApis } from './lib/builds.mjs'
-import { limitText, median, missedLimits, ratios, spread } from './lib/stats.mjs'
+import { limitText, median, missedLimits, quantile, ratios, spread } from './lib/stats.mjs'
 import { droppedFrames } from './lib/frames.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const PORT = Number(process.env.BENCH_PORT ?? 8117)
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7))
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9))
+// BENCH_ONLY=cold,lists,... measures those parts alone (weight comes with cold): for trying one lever
+const PARTS = ['cold', 'codec', 'client', 'nav', 'feed', 'lists']
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((p) => p.trim()).filter(Boolean)
+const measures = (part) => !ONLY.length || ONLY.includes(part)
 const ORIGIN = `http://127.0.0.1:${PORT}/`
 const BUILD = join(root, 'bench/.build')
 const DIST = { app: join(BUILD, 'app'), reference: join(BUILD, 'reference'), harness: join(BUILD, 'harness') }
@@ -32,7 +36,7 @@ const BUDGET = [
   { figure: 'weight.js_kb', under: 90 },
   { figure: 'weight.css_kb', under: 30 },
   { figure: 'cold.local.ratio', max: 1.5 },
-  { figure: 'cold.phone.ratio', max: 1.5 },
+  { figure: 'cold.phone.ratio', max: 1.15 },
   { figure: 'codec.throughput_ratio', min: 0.8 },
   { figure: 'client.ratio', max: 1.15 },
   { figure: 'nav.depth_ratio', max: 1.5 },
@@ -41,7 +45,16 @@ const BUDGET = [
   { figure: 'feed.dropped_pct', max: 5 },
   { figure: 'feed.dropped_over_ref_pp', max: 2 },
   { figure: 'feed.players_alive', max: 3 },
+  { figure: 'feed.heap_growth_pct', under: 5 },
+  { figure: 'lists.first_draw_ratio', max: 1.5 },
+  { figure: 'lists.longest_task_ratio', max: 2 },
 ]
+// the Mall list's lengths; each is timed against the first
+const LIST_ROWS = [100, 1000, 10000]
+const LIST_RUNS = Math.max(3, Math.ceil(RUNS / 2))
+// feed paging for the heap: pages in all, and the page whose heap is the base
+const HEAP_PAGES = 200
+const HEAP_BASE_PAGE = 50
 const FEED_PAGES = 10
 const FEED_RUNS = Math.max(3, Math.ceil(RUNS / 2))
 
@@ -267,13 +280,88 @@ async function feedRun(browser, url, currentSelector) {
   }
 }
 
-// ---- the run ----
+// ---- formatting ----
 
 const fmt = (n, digits = 2) => (Number.isFinite(n) ? n.toFixed(digits) : '—')
+/** The middle half of a series (its interquartile range), and its lowest and highest value. */
 const spreadText = (values, digits = 2) => {
+  if (!values.length) return '—'
   const s = spread(values)
-  return `${fmt(s.min, digits)}–${fmt(s.max, digits)}`
+  return `${fmt(quantile(values, 0.25), digits)}–${fmt(quantile(values, 0.75), digits)} (${fmt(s.min, digits)}–${fmt(s.max, digits)})`
 }
+
+// ---- the Mall list at several lengths ----
+
+// Records every long task from the page's start (the observer is there before any script runs).
+function watchLongTasks() {
+  window.__longest = 0
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.duration > window.__longest) window.__longest = entry.duration
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+const LIST_MARK = '人已买'
+
+/** One cold open of the Mall tab whose list has `rows` rows: ms to its first tile painted, longest task, nodes. */
+async function listOpen(browser, rows) {
+  const context = await browser.newContext(CONTEXT)
+  try {
+    await context.addCookies([{ name: 'bench_rows', value: String(rows), url: ORIGIN }])
+    await context.addInitScript(watchFirstPaint, LIST_MARK)
+    await context.addInitScript(watchLongTasks)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(ORIGIN + '#/components/tabBar/mall', { waitUntil: 'commit' })
+    const ms = await page.evaluate(() => Promise.race([window.__firstCard, new Promise((_r, no) => setTimeout(() => no(new Error('no first tile')), 60_000))]))
+    // the rest of the load's tasks (a list drawn at once would still be drawing) get a second to show
+    await sleep(1000)
+    const after = await page.evaluate(() => ({ longest: window.__longest, nodes: document.getElementsByTagName('*').length }))
+    return { ms, ...after }
+  } finally {
+    await context.close()
+  }
+}
+
+// ---- feed heap over many pages ----
+
+/** Pages the feed HEAP_PAGES times by keyboard, unthrottled; the heap after a collection at the base page and at the end. */
+async function feedHeap(browser, url, currentSelector) {
+  const context = await browser.newContext(CONTEXT)
+  try {
+    await logIn(context)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await page.goto(url)
+    await page.waitForFunction((sel) => !!document.querySelector(sel), currentSelector, { timeout: 30_000 })
+    const heaps = {}
+    const currentPage = (sel) => document.querySelector(sel)?.closest('.vertical-pager__page')?.getAttribute('style') ?? ''
+    let last = await page.evaluate(currentPage, currentSelector)
+    for (let i = 1; i <= HEAP_PAGES; i++) {
+      await page.focus('.vertical-pager')
+      await page.keyboard.press('ArrowDown')
+      // settled on the next post: the current page is another one
+      await page.waitForFunction(
+        ({ sel, before }) => {
+          const at = document.querySelector(sel)?.closest('.vertical-pager__page')?.getAttribute('style') ?? ''
+          return at !== '' && at !== before
+        },
+        { sel: currentSelector, before: last },
+        { timeout: 10_000, polling: 50 },
+      )
+      last = await page.evaluate(currentPage, currentSelector)
+      if (i === HEAP_BASE_PAGE || i === HEAP_PAGES) {
+        await sleep(500)
+        heaps[i] = await heapAfterGc(cdp)
+      }
+    }
+    return { base: heaps[HEAP_BASE_PAGE], end: heaps[HEAP_PAGES], growthPct: (heaps[HEAP_PAGES] / heaps[HEAP_BASE_PAGE] - 1) * 100 }
+  } finally {
+    await context.close()
+  }
+}
+
+// ---- the run ----
 
 async function main() {
   const t0 = Date.now()
@@ -288,6 +376,9 @@ async function main() {
   const server = await startServer()
   const browser = await chromium.launch(LAUNCH)
   const results = { figures: {}, details: {} }
+  const f = results.figures
+  const rows = []
+  const notes = []
   try {
     log(`first screen: ${tabBuilt ? 'Paradise tab' : 'not-built stand-in (the Paradise tab is not in src yet)'}`)
     const APP_MARK = tabBuilt ? CARD_MARK : STAND_IN_MARK
@@ -297,166 +388,231 @@ async function main() {
     const vueUsed = vueApis(firstModules, vueNames)
     log(`Vant on the first screen: ${vant.join(', ') || 'none'}; Vue APIs its code imports: ${vueUsed.join(', ')}; building the reference ...`)
     await buildReference(tree, DIST.reference, vant, vueUsed)
+    results.details.vantOnFirstScreen = vant
+    results.details.vueOnFirstScreen = vueUsed
 
-    // cold start per profile, app and reference interleaved (alternating which goes first), one warm-up each
-    const targets = { app: [ORIGIN, APP_MARK], reference: [ORIGIN + '__reference/index.html', CARD_MARK] }
-    // page loads are the noisiest figure: twice the runs
-    const coldRuns = 2 * RUNS + 1
-    const cold = {}
-    for (const [name, profile] of Object.entries(PROFILES)) {
-      const profBrowser = profile.jsFlags ? await chromium.launch({ ...LAUNCH, args: [...LAUNCH.args, `--js-flags=${profile.jsFlags}`] }) : browser
-      try {
-        await coldOpen(profBrowser, ...targets.reference, profile)
-        await coldOpen(profBrowser, ...targets.app, profile)
-        const runs = { app: [], reference: [] }
-        for (let i = 0; i < coldRuns; i++) {
-          const order = i % 2 ? ['reference', 'app'] : ['app', 'reference']
-          for (const side of order) runs[side].push(await coldOpen(profBrowser, ...targets[side], profile))
-          log(`cold start (${name}) ${i + 1}/${coldRuns}: app ${fmt(runs.app[i].ms, 0)} ms, reference ${fmt(runs.reference[i].ms, 0)} ms`)
+    if (measures('cold')) {
+      // cold start per profile, app and reference interleaved (alternating which goes first), one warm-up each
+      const targets = { app: [ORIGIN, APP_MARK], reference: [ORIGIN + '__reference/index.html', CARD_MARK] }
+      // page loads are the noisiest figure: twice the runs
+      const coldRuns = 2 * RUNS + 1
+      const cold = {}
+      for (const [name, profile] of Object.entries(PROFILES)) {
+        const profBrowser = profile.jsFlags ? await chromium.launch({ ...LAUNCH, args: [...LAUNCH.args, `--js-flags=${profile.jsFlags}`] }) : browser
+        try {
+          await coldOpen(profBrowser, ...targets.reference, profile)
+          await coldOpen(profBrowser, ...targets.app, profile)
+          const runs = { app: [], reference: [] }
+          for (let i = 0; i < coldRuns; i++) {
+            const order = i % 2 ? ['reference', 'app'] : ['app', 'reference']
+            for (const side of order) runs[side].push(await coldOpen(profBrowser, ...targets[side], profile))
+            log(`cold start (${name}) ${i + 1}/${coldRuns}: app ${fmt(runs.app[i].ms, 0)} ms, reference ${fmt(runs.reference[i].ms, 0)} ms`)
+          }
+          cold[name] = runs
+        } finally {
+          if (profBrowser !== browser) await profBrowser.close()
         }
-        cold[name] = runs
-      } finally {
-        if (profBrowser !== browser) await profBrowser.close()
       }
+      const appHtml = join(DIST.app, 'index.html')
+      const refHtml = join(DIST.reference, 'index.html')
+      const weights = { app: cold.local.app.map((r) => weigh(r.loaded, appHtml)), reference: cold.local.reference.map((r) => weigh(r.loaded, refHtml)) }
+      const jsKb = median(weights.app.map((w) => w.js)) / KB
+      const cssKb = median(weights.app.map((w) => w.css)) / KB
+      const refJsKb = median(weights.reference.map((w) => w.js)) / KB
+      const refCssKb = median(weights.reference.map((w) => w.css)) / KB
+      const jsRatios = ratios(weights.app.map((w) => w.js), weights.reference.map((w) => w.js))
+      const cssRatios = ratios(weights.app.map((w) => w.css), weights.reference.map((w) => w.css))
+      const coldRatios = Object.fromEntries(Object.keys(PROFILES).map((name) => [name, ratios(cold[name].app.map((r) => r.ms), cold[name].reference.map((r) => r.ms))]))
+      // where the app's cold start goes: when its main chunk and the list reply had arrived, per profile
+      const coldBreakdown = Object.fromEntries(
+        Object.keys(PROFILES).map((name) => {
+          const arrival = (test) => median(cold[name].app.map((r) => r.entries.find((e) => test(new URL(e.name).pathname))?.end ?? NaN))
+          return [name, {
+            mainChunk: arrival((path) => /^\/assets\/index-[^/]*\.js$/.test(path)),
+            listReply: arrival((path) => path === '/cateparentchildInfoList'),
+            firstCardPainted: median(cold[name].app.map((r) => r.ms)),
+            requestsBeforeCard: median(cold[name].app.map((r) => r.loaded.length)),
+          }]
+        }),
+      )
+      f['weight.js_kb'] = jsKb
+      f['weight.js_ratio'] = median(jsRatios)
+      f['weight.css_kb'] = cssKb
+      f['weight.css_ratio'] = median(cssRatios)
+      for (const name of Object.keys(PROFILES)) f[`cold.${name}.ratio`] = median(coldRatios[name])
+      rows.push(
+        ['first-screen JS, gzip', `${fmt(jsKb, 1)} KB`, `${fmt(refJsKb, 1)} KB`, fmt(f['weight.js_ratio']), spreadText(jsRatios), ['weight.js_ratio', 'weight.js_kb']],
+        ['first-screen CSS, gzip', `${fmt(cssKb, 1)} KB`, `${fmt(refCssKb, 1)} KB`, fmt(f['weight.css_ratio']), spreadText(cssRatios), ['weight.css_kb']],
+        ...Object.entries(PROFILES).map(([name, profile]) => [
+          `cold start to first card, ${profile.label.split(',')[0].replace(':', ' (') + (profile.network ? ', mobile network)' : ')')}`,
+          `${fmt(median(cold[name].app.map((r) => r.ms)), 0)} ms`,
+          `${fmt(median(cold[name].reference.map((r) => r.ms)), 0)} ms`,
+          fmt(f[`cold.${name}.ratio`]),
+          spreadText(coldRatios[name]),
+          [`cold.${name}.ratio`],
+        ]),
+      )
+      for (const [name, b] of Object.entries(coldBreakdown)) {
+        notes.push(`app cold start, ${name} (median ms after navigation start): main chunk in ${fmt(b.mainChunk, 0)}, list reply in ${fmt(b.listReply, 0)}, first card painted ${fmt(b.firstCardPainted, 0)}; ${b.requestsBeforeCard} files and requests before it`)
+      }
+      results.coldStarts = coldRuns
+      Object.assign(results.details, {
+        weightFiles: { app: weights.app[0].files, reference: weights.reference[0].files },
+        coldMs: Object.fromEntries(Object.keys(PROFILES).map((name) => [name, { app: cold[name].app.map((r) => r.ms), reference: cold[name].reference.map((r) => r.ms) }])),
+        coldAppArrivalsMs: coldBreakdown,
+      })
     }
-    const appHtml = join(DIST.app, 'index.html')
-    const refHtml = join(DIST.reference, 'index.html')
-    const weights = { app: cold.local.app.map((r) => weigh(r.loaded, appHtml)), reference: cold.local.reference.map((r) => weigh(r.loaded, refHtml)) }
-    const jsKb = median(weights.app.map((w) => w.js)) / KB
-    const cssKb = median(weights.app.map((w) => w.css)) / KB
-    const refJsKb = median(weights.reference.map((w) => w.js)) / KB
-    const refCssKb = median(weights.reference.map((w) => w.css)) / KB
-    const jsRatios = ratios(weights.app.map((w) => w.js), weights.reference.map((w) => w.js))
-    const cssRatios = ratios(weights.app.map((w) => w.css), weights.reference.map((w) => w.css))
-    const coldRatios = Object.fromEntries(Object.keys(PROFILES).map((name) => [name, ratios(cold[name].app.map((r) => r.ms), cold[name].reference.map((r) => r.ms))]))
-    // where the app's cold start goes: when its main chunk and the list reply had arrived, per profile
-    const coldBreakdown = Object.fromEntries(
-      Object.keys(PROFILES).map((name) => {
-        const arrival = (test) => median(cold[name].app.map((r) => r.entries.find((e) => test(new URL(e.name).pathname))?.end ?? NaN))
-        return [name, {
-          mainChunk: arrival((path) => /^\/assets\/index-[^/]*\.js$/.test(path)),
-          listReply: arrival((path) => path === '/cateparentchildInfoList'),
-          firstCardPainted: median(cold[name].app.map((r) => r.ms)),
-        }]
-      }),
-    )
 
-    // codec
-    log('codec ...')
-    let h = await harnessPage(browser)
-    const codec = await h.page.evaluate(({ bytes, reps }) => window.bench.codec(bytes, reps), { bytes: BIG_BYTES, reps: RUNS + 1 })
-    await h.context.close()
-    if (!codec.correct) throw new Error('base64DecodeObjectV2 did not give back the plain tree')
-    const codecSubject = codec.subject.slice(1)
-    const codecReference = codec.reference.slice(1)
-    const codecRatios = ratios(codecReference, codecSubject)
-    const mbps = (ms) => codec.bytes / (1024 * 1024) / (ms / 1000)
+    if (measures('codec')) {
+      log('codec ...')
+      const h = await harnessPage(browser)
+      const codec = await h.page.evaluate(({ bytes, reps }) => window.bench.codec(bytes, reps), { bytes: BIG_BYTES, reps: RUNS + 1 })
+      await h.context.close()
+      if (!codec.correct) throw new Error('base64DecodeObjectV2 did not give back the plain tree')
+      const codecSubject = codec.subject.slice(1)
+      const codecReference = codec.reference.slice(1)
+      const codecRatios = ratios(codecReference, codecSubject)
+      const mbps = (ms) => codec.bytes / (1024 * 1024) / (ms / 1000)
+      f['codec.throughput_ratio'] = median(codecRatios)
+      rows.push([`codec, base64DecodeObjectV2 ${fmt(codec.bytes / 1048576, 1)} MB`, `${fmt(mbps(median(codecSubject)), 0)} MB/s`, `${fmt(mbps(median(codecReference)), 0)} MB/s`, fmt(f['codec.throughput_ratio']), spreadText(codecRatios), ['codec.throughput_ratio']])
+      results.details.codecMs = { subject: codecSubject, reference: codecReference, bytes: codec.bytes, texts: codec.texts }
+    }
 
-    // client
-    log('client ...')
-    h = await harnessPage(browser)
-    const client = await h.page.evaluate((reps) => window.bench.client(reps), RUNS + 1)
-    await h.context.close()
-    if (!client.correct) throw new Error('the large reply did not come back as a success')
-    const clientSubject = client.subject.slice(1)
-    const clientReference = client.reference.slice(1)
-    const clientRatios = ratios(clientSubject, clientReference)
+    if (measures('client')) {
+      log('client ...')
+      const h = await harnessPage(browser)
+      const client = await h.page.evaluate((reps) => window.bench.client(reps), RUNS + 1)
+      await h.context.close()
+      if (!client.correct) throw new Error('the large reply did not come back as a success')
+      const clientSubject = client.subject.slice(1)
+      const clientReference = client.reference.slice(1)
+      const clientRatios = ratios(clientSubject, clientReference)
+      f['client.ratio'] = median(clientRatios)
+      rows.push([`client, http ${fmt(client.bytes / 1048576, 1)} MB reply`, `${fmt(median(clientSubject), 0)} ms`, `${fmt(median(clientReference), 0)} ms`, fmt(f['client.ratio']), spreadText(clientRatios), ['client.ratio']])
+      results.details.clientMs = { subject: clientSubject, reference: clientReference, bytes: client.bytes }
+    }
 
-    // page stack
-    log('navigation ...')
-    h = await harnessPage(browser)
-    const route = await h.page.evaluate(() => window.bench.navSetup())
-    // two unwatched rounds first: the screen's chunk, styles and compiled code are in memory before the first figure
-    for (let i = 0; i < 2; i++) {
-      await h.page.evaluate((n) => window.bench.navCycle(n, false), PUSHES)
+    if (measures('nav')) {
+      log('navigation ...')
+      const h = await harnessPage(browser)
+      const route = await h.page.evaluate(() => window.bench.navSetup())
+      // two unwatched rounds first: the screen's chunk, styles and compiled code are in memory before the first figure
+      for (let i = 0; i < 2; i++) {
+        await h.page.evaluate((n) => window.bench.navCycle(n, false), PUSHES)
+      }
+      const nav = { push: [], before: [], after: [], alive: [], opened: 0 }
+      for (let i = 0; i < RUNS; i++) {
+        await h.page.evaluate(() => window.bench.navReset())
+        const before = await heapAfterGc(h.cdp)
+        const pushes = await h.page.evaluate((n) => window.bench.navCycle(n, true), PUSHES)
+        const after = await heapAfterGc(h.cdp)
+        const state = await h.page.evaluate(() => window.bench.navAlive())
+        nav.push.push(pushes)
+        nav.before.push(before)
+        nav.after.push(after)
+        nav.alive.push(state.alive)
+        nav.opened += state.opened
+        if (state.stack !== 1) throw new Error(`page stack left with ${state.stack} pages after the backs`)
+      }
+      // a push deep in the stack against a push on an empty one, interleaved: the host must not redraw every page
+      const depth = { deep: [], shallow: [] }
+      for (let i = 0; i < 2 * RUNS + 1; i++) {
+        depth.shallow.push(await h.page.evaluate(({ d, n }) => window.bench.pushAt(d, n), { d: 1, n: PUSHES }))
+        depth.deep.push(await h.page.evaluate(({ d, n }) => window.bench.pushAt(d, n), { d: PUSHES, n: PUSHES }))
+      }
+      await h.context.close()
+      const heapRatios = ratios(nav.after, nav.before)
+      const depthRatios = ratios(depth.deep, depth.shallow)
+      f['nav.depth_ratio'] = median(depthRatios)
+      f['nav.heap_ratio'] = median(heapRatios)
+      f['nav.pages_alive'] = Math.max(...nav.alive)
+      rows.push(
+        [`navigation, push at depth ${PUSHES} (ref: at depth 1)`, `${fmt(median(depth.deep), 2)} ms`, `${fmt(median(depth.shallow), 2)} ms`, fmt(f['nav.depth_ratio']), spreadText(depthRatios), ['nav.depth_ratio']],
+        [`navigation, heap after ${PUSHES} backs`, `${fmt(median(nav.after) / 1048576, 2)} MB`, `${fmt(median(nav.before) / 1048576, 2)} MB`, fmt(f['nav.heap_ratio'], 3), spreadText(heapRatios, 3), ['nav.heap_ratio']],
+        ['navigation, pages left alive', `${f['nav.pages_alive']} of ${PUSHES}`, '0', '—', '—', ['nav.pages_alive']],
+      )
+      results.details.nav = { route, pushMs: nav.push, pushAtDepthMs: depth.deep, pushAtDepth1Ms: depth.shallow, heapBefore: nav.before, heapAfter: nav.after, alive: nav.alive }
     }
-    const nav = { push: [], before: [], after: [], alive: [], opened: 0 }
-    for (let i = 0; i < RUNS; i++) {
-      await h.page.evaluate(() => window.bench.navReset())
-      const before = await heapAfterGc(h.cdp)
-      const pushes = await h.page.evaluate((n) => window.bench.navCycle(n, true), PUSHES)
-      const after = await heapAfterGc(h.cdp)
-      const state = await h.page.evaluate(() => window.bench.navAlive())
-      nav.push.push(pushes)
-      nav.before.push(before)
-      nav.after.push(after)
-      nav.alive.push(state.alive)
-      nav.opened += state.opened
-      if (state.stack !== 1) throw new Error(`page stack left with ${state.stack} pages after the backs`)
-    }
-    // a push deep in the stack against a push on an empty one: the host must not redraw every page
-    const depth = { deep: [], shallow: [] }
-    for (let i = 0; i < RUNS; i++) {
-      depth.shallow.push(await h.page.evaluate(({ d, n }) => window.bench.pushAt(d, n), { d: 1, n: PUSHES }))
-      depth.deep.push(await h.page.evaluate(({ d, n }) => window.bench.pushAt(d, n), { d: PUSHES, n: PUSHES }))
-    }
-    await h.context.close()
-    // feed paging, app and reference interleaved
-    log('feed paging ...')
-    const feedTargets = {
-      app: [ORIGIN + '#/pages/clipfeed/ios', '.vertical-pager__page--current video'],
-      reference: [ORIGIN + '__feedref/feed.html', '.current video'],
-    }
-    const feed = { app: [], reference: [] }
-    for (let i = 0; i < FEED_RUNS; i++) {
-      const order = i % 2 ? ['reference', 'app'] : ['app', 'reference']
-      for (const name of order) feed[name].push(await feedRun(browser, ...feedTargets[name]))
-      log(`feed ${i + 1}/${FEED_RUNS}: app ${fmt(feed.app[i].percent, 1)}% dropped (${feed.app[i].maxPlayers} players at most), reference ${fmt(feed.reference[i].percent, 1)}%`)
-    }
-    const heapRatios = ratios(nav.after, nav.before)
-    const depthRatios = ratios(depth.deep, depth.shallow)
 
-    const f = results.figures
-    f['weight.js_kb'] = jsKb
-    f['weight.js_ratio'] = median(jsRatios)
-    f['weight.css_kb'] = cssKb
-    f['weight.css_ratio'] = median(cssRatios)
-    for (const name of Object.keys(PROFILES)) f[`cold.${name}.ratio`] = median(coldRatios[name])
-    f['codec.throughput_ratio'] = median(codecRatios)
-    f['client.ratio'] = median(clientRatios)
-    f['nav.depth_ratio'] = median(depthRatios)
-    f['nav.heap_ratio'] = median(heapRatios)
-    f['nav.pages_alive'] = Math.max(...nav.alive)
-    f['feed.dropped_pct'] = median(feed.app.map((r) => r.percent))
-    f['feed.ref_dropped_pct'] = median(feed.reference.map((r) => r.percent))
-    f['feed.dropped_over_ref_pp'] = median(feed.app.map((r, i) => r.percent - feed.reference[i].percent))
-    f['feed.players_alive'] = Math.max(...feed.app.map((r) => r.maxPlayers))
-    const missed = missedLimits(f, BUDGET)
-    const limitOf = (figure, unit = '') => BUDGET.filter((l) => l.figure === figure).map((l) => limitText(l, unit)).join(', ')
-    const verdict = (...figures) => (figures.some((fig) => missed.find((m) => m.figure === fig)) ? 'MISS' : 'ok')
+    if (measures('feed')) {
+      // feed paging, app and reference interleaved
+      log('feed paging ...')
+      const feedTargets = {
+        app: [ORIGIN + '#/pages/clipfeed/ios', '.vertical-pager__page--current video'],
+        reference: [ORIGIN + '__feedref/feed.html', '.current video'],
+      }
+      const feed = { app: [], reference: [] }
+      for (let i = 0; i < FEED_RUNS; i++) {
+        const order = i % 2 ? ['reference', 'app'] : ['app', 'reference']
+        for (const name of order) feed[name].push(await feedRun(browser, ...feedTargets[name]))
+        log(`feed ${i + 1}/${FEED_RUNS}: app ${fmt(feed.app[i].percent, 1)}% dropped (${feed.app[i].maxPlayers} players at most), reference ${fmt(feed.reference[i].percent, 1)}%`)
+      }
+      log(`feed heap: paging ${HEAP_PAGES} posts ...`)
+      const heap = await feedHeap(browser, ...feedTargets.app)
+      log(`feed heap: ${fmt(heap.base / 1048576, 2)} MB at page ${HEAP_BASE_PAGE}, ${fmt(heap.end / 1048576, 2)} MB at page ${HEAP_PAGES}`)
+      const over = feed.app.map((r, i) => r.percent - feed.reference[i].percent)
+      f['feed.dropped_pct'] = median(feed.app.map((r) => r.percent))
+      f['feed.ref_dropped_pct'] = median(feed.reference.map((r) => r.percent))
+      f['feed.dropped_over_ref_pp'] = median(over)
+      f['feed.players_alive'] = Math.max(...feed.app.map((r) => r.maxPlayers))
+      f['feed.heap_growth_pct'] = heap.growthPct
+      rows.push(
+        [`feed, frames dropped paging ${FEED_PAGES} videos, 4× CPU`, `${fmt(f['feed.dropped_pct'], 1)}%`, `${fmt(f['feed.ref_dropped_pct'], 1)}%`, `${fmt(f['feed.dropped_over_ref_pp'], 1)} pp`, spreadText(over, 1), ['feed.dropped_pct', 'feed.dropped_over_ref_pp']],
+        ['feed, players alive at most', String(f['feed.players_alive']), '—', '—', '—', ['feed.players_alive']],
+        [`feed, heap from page ${HEAP_BASE_PAGE} to ${HEAP_PAGES}`, `${fmt(heap.end / 1048576, 2)} MB`, `${fmt(heap.base / 1048576, 2)} MB`, `${fmt(f['feed.heap_growth_pct'], 1)}%`, '—', ['feed.heap_growth_pct']],
+      )
+      results.details.feed = { pages: FEED_PAGES, app: feed.app, reference: feed.reference, heap }
+    }
 
-    const rows = [
-      ['first-screen JS, gzip', `${fmt(jsKb, 1)} KB`, `${fmt(refJsKb, 1)} KB`, fmt(f['weight.js_ratio']), spreadText(jsRatios), `${limitOf('weight.js_ratio', '×')}, ${limitOf('weight.js_kb', ' KB')}`, verdict('weight.js_ratio', 'weight.js_kb')],
-      ['first-screen CSS, gzip', `${fmt(cssKb, 1)} KB`, `${fmt(refCssKb, 1)} KB`, fmt(f['weight.css_ratio']), spreadText(cssRatios), limitOf('weight.css_kb', ' KB'), verdict('weight.css_kb')],
-      ...Object.entries(PROFILES).map(([name, profile]) => [
-        `cold start to first card, ${profile.label.split(',')[0].replace(':', ' (') + (profile.network ? ', mobile network)' : ')')}`,
-        `${fmt(median(cold[name].app.map((r) => r.ms)), 0)} ms`,
-        `${fmt(median(cold[name].reference.map((r) => r.ms)), 0)} ms`,
-        fmt(f[`cold.${name}.ratio`]),
-        spreadText(coldRatios[name]),
-        limitOf(`cold.${name}.ratio`, '×'),
-        verdict(`cold.${name}.ratio`),
-      ]),
-      [`codec, base64DecodeObjectV2 ${fmt(codec.bytes / 1048576, 1)} MB`, `${fmt(mbps(median(codecSubject)), 0)} MB/s`, `${fmt(mbps(median(codecReference)), 0)} MB/s`, fmt(f['codec.throughput_ratio']), spreadText(codecRatios), limitOf('codec.throughput_ratio', '×'), verdict('codec.throughput_ratio')],
-      [`client, http ${fmt(client.bytes / 1048576, 1)} MB reply`, `${fmt(median(clientSubject), 0)} ms`, `${fmt(median(clientReference), 0)} ms`, fmt(f['client.ratio']), spreadText(clientRatios), limitOf('client.ratio', '×'), verdict('client.ratio')],
-      [`navigation, push at depth ${PUSHES} (ref: at depth 1)`, `${fmt(median(depth.deep), 2)} ms`, `${fmt(median(depth.shallow), 2)} ms`, fmt(f['nav.depth_ratio']), spreadText(depthRatios), limitOf('nav.depth_ratio', '×'), verdict('nav.depth_ratio')],
-      [`navigation, heap after ${PUSHES} backs`, `${fmt(median(nav.after) / 1048576, 2)} MB`, `${fmt(median(nav.before) / 1048576, 2)} MB`, fmt(f['nav.heap_ratio'], 3), spreadText(heapRatios, 3), limitOf('nav.heap_ratio', '×'), verdict('nav.heap_ratio')],
-      ['navigation, pages left alive', `${f['nav.pages_alive']} of ${PUSHES}`, '0', '—', '—', limitOf('nav.pages_alive'), verdict('nav.pages_alive')],
-      [`feed, frames dropped paging ${FEED_PAGES} videos, 4× CPU`, `${fmt(f['feed.dropped_pct'], 1)}%`, `${fmt(f['feed.ref_dropped_pct'], 1)}%`, `${fmt(f['feed.dropped_over_ref_pp'], 1)} pp`, spreadText(feed.app.map((r) => r.percent), 1), `${limitOf('feed.dropped_pct', '%')}, ${limitOf('feed.dropped_over_ref_pp', ' pp over')}`, verdict('feed.dropped_pct', 'feed.dropped_over_ref_pp')],
-      ['feed, players alive at most', String(f['feed.players_alive']), '—', '—', '—', limitOf('feed.players_alive'), verdict('feed.players_alive')],
-    ]
-    const head = ['figure', 'measured', 'reference', 'ratio', 'spread', 'budget', '']
-    const widths = head.map((_h, i) => Math.max(head[i].length, ...rows.map((r) => String(r[i]).length)))
+    if (measures('lists')) {
+      // each length against the first, interleaved round by round
+      log('Mall list ...')
+      const lists = Object.fromEntries(LIST_ROWS.map((n) => [n, []]))
+      await listOpen(browser, LIST_ROWS[0])
+      for (let i = 0; i < LIST_RUNS; i++) {
+        for (const n of i % 2 ? [...LIST_ROWS].reverse() : LIST_ROWS) lists[n].push(await listOpen(browser, n))
+        log(`Mall list ${i + 1}/${LIST_RUNS}: ${LIST_ROWS.map((n) => `${n} rows ${fmt(lists[n][i].ms, 0)} ms (longest task ${fmt(lists[n][i].longest, 0)}, ${lists[n][i].nodes} nodes)`).join('; ')}`)
+      }
+      const base = LIST_ROWS[0]
+      for (const n of LIST_ROWS.slice(1)) {
+        const draw = ratios(lists[n].map((r) => r.ms), lists[base].map((r) => r.ms))
+        // a load with no long task counts as one of the threshold's length, 50 ms
+        const task = ratios(lists[n].map((r) => Math.max(50, r.longest)), lists[base].map((r) => Math.max(50, r.longest)))
+        const last = n === LIST_ROWS[LIST_ROWS.length - 1]
+        if (last) {
+          f['lists.first_draw_ratio'] = median(draw)
+          f['lists.longest_task_ratio'] = median(task)
+        }
+        rows.push(
+          [`Mall list, first tile at ${n} rows, 4× CPU (ref: ${base})`, `${fmt(median(lists[n].map((r) => r.ms)), 0)} ms`, `${fmt(median(lists[base].map((r) => r.ms)), 0)} ms`, fmt(median(draw)), spreadText(draw), last ? ['lists.first_draw_ratio'] : []],
+          [`Mall list, longest task at ${n} rows (ref: ${base})`, `${fmt(median(lists[n].map((r) => r.longest)), 0)} ms`, `${fmt(median(lists[base].map((r) => r.longest)), 0)} ms`, fmt(median(task)), spreadText(task), last ? ['lists.longest_task_ratio'] : []],
+        )
+      }
+      notes.push(`Mall list, elements in the page a second after the first tile: ${LIST_ROWS.map((n) => `${n} rows ${median(lists[n].map((r) => r.nodes))}`).join(', ')}`)
+      results.details.lists = lists
+    }
+
+    const budget = BUDGET.filter((l) => l.figure in f)
+    const missed = missedLimits(f, budget)
+    const limitOf = (figure) => {
+      const unit = figure.endsWith('_kb') ? ' KB' : figure.endsWith('_pct') ? '%' : figure.endsWith('_pp') ? ' pp over' : figure.endsWith('alive') ? '' : '×'
+      return budget.filter((l) => l.figure === figure).map((l) => limitText(l, unit)).join(', ')
+    }
+    const table = rows.map(([name, measured, reference, ratio, spreadCell, figures]) => [
+      name, measured, reference, ratio, spreadCell,
+      figures.map((fig) => limitOf(fig)).filter(Boolean).join(', ') || '—',
+      figures.length ? (figures.some((fig) => missed.find((m) => m.figure === fig)) ? 'MISS' : 'ok') : '',
+    ])
+    const head = ['figure', 'measured', 'reference', 'ratio', 'spread: middle half (all)', 'budget', '']
+    const widths = head.map((_h, i) => Math.max(head[i].length, ...table.map((r) => String(r[i]).length)))
     const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ').trimEnd()
-    console.log(`\nVandrel bench — first screen: ${tabBuilt ? 'Paradise tab' : 'not-built stand-in'}; median of ${RUNS} runs (${2 * RUNS + 1} cold starts per profile); ratio = measured / reference (codec: throughput)`)
+    console.log(`\nVandrel bench — first screen: ${tabBuilt ? 'Paradise tab' : 'not-built stand-in'}; median of ${RUNS} runs (${2 * RUNS + 1} cold starts per profile, ${LIST_RUNS} per list length); ratio = measured / reference (codec: throughput)${ONLY.length ? `; only: ${ONLY.join(', ')}` : ''}`)
     for (const profile of Object.values(PROFILES)) console.log(`  ${profile.label}`)
-    console.log('  reference: a bare page with the same framework parts (Vue as the app builds it, the Vant components the first screen loads) and a static list\n')
+    console.log(`  reference: a bare page with the same framework parts (Vue as the app builds it with the ${vueUsed.length} Vue APIs the first screen imports, the Vant components it loads, the same compile hint) and a static list of the same cards\n`)
     console.log(line(head))
     console.log(widths.map((w) => '-'.repeat(w)).join('  '))
-    for (const row of rows) console.log(line(row))
-    for (const [name, b] of Object.entries(coldBreakdown)) {
-      console.log(`app cold start, ${name} (median ms after navigation start): main chunk in ${fmt(b.mainChunk, 0)}, list reply in ${fmt(b.listReply, 0)}, first card painted ${fmt(b.firstCardPainted, 0)}`)
-    }
+    for (const row of table) console.log(line(row))
+    for (const note of notes) console.log(note)
     console.log(missed.length ? `\n${missed.length} budget(s) missed: ${missed.map((m) => m.figure).join(', ')}` : '\nall budgets met')
 
     let commit = ''
@@ -471,24 +627,13 @@ async function main() {
       chromium: browser.version(),
       firstScreen: tabBuilt ? 'Paradise tab' : 'not-built stand-in',
       runs: RUNS,
-      coldStarts: 2 * RUNS + 1,
+      only: ONLY,
       profiles: Object.fromEntries(Object.entries(PROFILES).map(([name, p]) => [name, p.label])),
       seconds: Math.round((Date.now() - t0) / 1000),
-      table: rows.map((r) => Object.fromEntries(head.map((h, i) => [h || 'result', r[i]]))),
-      budget: BUDGET,
+      table: table.map((r) => Object.fromEntries(head.map((h, i) => [h || 'result', r[i]]))),
+      budget,
       missed,
     })
-    results.details = {
-      vantOnFirstScreen: vant,
-      vueOnFirstScreen: vueUsed,
-      weightFiles: { app: weights.app[0].files, reference: weights.reference[0].files },
-      coldMs: Object.fromEntries(Object.keys(PROFILES).map((name) => [name, { app: cold[name].app.map((r) => r.ms), reference: cold[name].reference.map((r) => r.ms) }])),
-      coldAppArrivalsMs: coldBreakdown,
-      codecMs: { subject: codecSubject, reference: codecReference, bytes: codec.bytes, texts: codec.texts },
-      clientMs: { subject: clientSubject, reference: clientReference, bytes: client.bytes },
-      nav: { route, pushMs: nav.push, pushAtDepthMs: depth.deep, pushAtDepth1Ms: depth.shallow, heapBefore: nav.before, heapAfter: nav.after, alive: nav.alive },
-      feed: { pages: FEED_PAGES, app: feed.app, reference: feed.reference },
-    }
     writeFileSync(join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')
     log(`wrote bench/results.json (${results.seconds} s)`)
     process.exitCode = missed.length ? 1 : 0

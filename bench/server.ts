@@ -7,6 +7,7 @@ import { createDemoServer } from '../server/app'
 import { encodeReply, ok } from '../server/protocol'
 import { decodeJsonParams, encodeJsonReply, isJsonForm } from '../server/json-form'
 import showActions from '../server/actions/show'
+import mallActions from '../server/actions/mall'
 import type { AnyHandler } from '../server/types'
 import { venueCountFor, venueReply } from './lib/tree'
 
@@ -47,8 +48,42 @@ const bigBody = Buffer.from(encodeReply(ok(venueReply(count))))
 const demo = await createDemoServer({ dist: arg('app', 'bench/.build/app'), log: false, publicBase: `http://127.0.0.1:${port}/` })
 const demoHandler = demo.listeners('request')[0] as (req: IncomingMessage, res: ServerResponse) => void
 
+// The Mall list at a given length: a page whose cookie says `bench_rows=N` gets the demo's goods
+// repeated to N rows (each its own id), so the same screen can be timed at 100 and at 10 000 rows.
+const origin = `http://127.0.0.1:${port}/`
+const mallBodies = new Map<number, Buffer>()
+async function mallListOf(rows: number): Promise<Buffer> {
+  const kept = mallBodies.get(rows)
+  if (kept) return kept
+  const reply = await mallActions.goodslist({ page: '1', page_size: '100000000' }, { files: [], origin })
+  const result = reply.result
+  if (result && typeof result === 'object' && 'goods_list' in result && Array.isArray(result.goods_list) && result.goods_list.length) {
+    const sample: unknown[] = result.goods_list
+    const goods_list = Array.from({ length: rows }, (_v, i) => {
+      const row = sample[i % sample.length]
+      return row && typeof row === 'object' ? { ...row, goods_id: String(900000 + i) } : row
+    })
+    reply.result = { ...result, goods_list }
+  }
+  const body = Buffer.from(encodeReply(reply))
+  mallBodies.set(rows, body)
+  return body
+}
+function benchRows(req: IncomingMessage): number {
+  const m = /(?:^|;\s*)bench_rows=(\d+)/.exec(String(req.headers.cookie ?? ''))
+  return m ? Number(m[1]) : 0
+}
+
 const server = createServer(async (req, res) => {
   const path = new URL(req.url ?? '/', 'http://localhost').pathname
+  const rows = req.method === 'POST' && path === '/goodslist' ? benchRows(req) : 0
+  if (rows) {
+    req.resume()
+    const body = await mallListOf(rows)
+    res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' })
+    res.end(body)
+    return
+  }
   if (req.method === 'POST' && path === '/benchBigReply') {
     req.resume()
     req.on('end', () => {

@@ -15,6 +15,15 @@ export function spread(values) {
   return { min: lo, max: hi, relative: m ? (hi - lo) / m : 0 }
 }
 
+/** The value below which a share `q` (0..1) of the series lies, interpolated between neighbours. */
+export function quantile(values, q) {
+  if (!values.length) return NaN
+  const sorted = [...values].sort((a, b) => a - b)
+  const at = (sorted.length - 1) * q
+  const lo = Math.floor(at)
+  return sorted[lo] + (sorted[Math.min(lo + 1, sorted.length - 1)] - sorted[lo]) * (at - lo)
+}
+
 /** Pairwise ratios of two equally long series (each pair measured side by side). */
 export function ratios(subject, reference) {
   if (subject.length !== reference.length) throw new Error('series of different lengths')

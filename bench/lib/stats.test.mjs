@@ -1,7 +1,7 @@
 // node --test bench/lib/
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { median, missedLimits, ratios, spread } from './stats.mjs'
+import { median, missedLimits, quantile, ratios, spread } from './stats.mjs'
 
 test('median of odd and even series, unsorted input left as it was', () => {
   const input = [5, 1, 3]
@@ -9,6 +9,14 @@ test('median of odd and even series, unsorted input left as it was', () => {
   assert.deepEqual(input, [5, 1, 3])
   assert.equal(median([4, 1, 3, 2]), 2.5)
   assert.ok(Number.isNaN(median([])))
+})
+
+test('quantiles interpolate between neighbours; the middle one is the median', () => {
+  const values = [4, 1, 3, 2, 5]
+  assert.equal(quantile(values, 0.25), 2)
+  assert.equal(quantile(values, 0.5), median(values))
+  assert.equal(quantile([1, 2], 0.75), 1.75)
+  assert.ok(Number.isNaN(quantile([], 0.5)))
 })
 
 test('spread and pairwise ratios', () => {

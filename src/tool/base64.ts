@@ -51,11 +51,6 @@ function bytesToBase64(bytes: Uint8Array): string {
   return btoa(bytesToBinary(bytes))
 }
 
-function base64ToBytes(text: string): Uint8Array {
-  if (nativeFrom) return nativeFrom(text)
-  return binaryToBytes(atob(text))
-}
-
 export class Base64 {
   encode(text: string): string {
     if (text === '') return ''
@@ -72,7 +67,13 @@ export class Base64 {
   decode(text: string): string {
     if (!isBase64(text)) return text
     try {
-      return strictDecoder.decode(base64ToBytes(text))
+      if (nativeFrom) return strictDecoder.decode(nativeFrom(text))
+      // bytes that are all ASCII are their own UTF-8: a list's ids, prices and addresses need no
+      // byte array and no decoder call each
+      const binary = atob(text)
+      // eslint-disable-next-line no-control-regex
+      if (/^[\x00-\x7f]*$/.test(binary)) return binary
+      return strictDecoder.decode(binaryToBytes(binary))
     } catch {
       return text
     }
