@@ -126,25 +126,38 @@ const COMPRESSED_QUALITY = 0.85
  * was transparent). A small one, an animated GIF, or one the browser cannot redraw comes as it was.
  */
 export async function compressPicture(file: File): Promise<File> {
-  if (file.size <= COMPRESS_FROM_BYTES || file.type === 'image/gif' || typeof createImageBitmap !== 'function') return file
+  if (file.size <= COMPRESS_FROM_BYTES || file.type === 'image/gif') return file
+  const blob = await redrawPicture(file, COMPRESSED_SIDE, COMPRESSED_QUALITY)
+  return blob && blob.size < file.size ? asJpeg(blob, file) : file
+}
+
+/** Redraws a picture with its longest side at most `side` pixels, as a JPEG of `quality`; nothing when the browser cannot. */
+export type Redraw = (file: File, side: number, quality: number) => Promise<Blob | null>
+
+/** The browser's own redraw: upright as the camera meant it (its orientation mark applied), on white where it was transparent. */
+export const redrawPicture: Redraw = async (file, side, quality) => {
+  if (typeof createImageBitmap !== 'function') return null
   try {
-    const bitmap = await createImageBitmap(file)
-    const scale = Math.min(1, COMPRESSED_SIDE / Math.max(bitmap.width, bitmap.height))
+    const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' })
+    const scale = Math.min(1, side / Math.max(bitmap.width, bitmap.height))
     const canvas = document.createElement('canvas')
     canvas.width = Math.max(1, Math.round(bitmap.width * scale))
     canvas.height = Math.max(1, Math.round(bitmap.height * scale))
     const context = canvas.getContext('2d')
-    if (!context) return file
+    if (!context) return null
     context.fillStyle = '#fff'
     context.fillRect(0, 0, canvas.width, canvas.height)
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
     bitmap.close()
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', COMPRESSED_QUALITY))
-    if (!blob || blob.size >= file.size) return file
-    return new File([blob], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg', lastModified: file.lastModified })
+    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
   } catch {
-    return file
+    return null
   }
+}
+
+/** A redrawn picture as a file of the chosen one's name, now a JPEG. */
+export function asJpeg(blob: Blob, chosen: File): File {
+  return new File([blob], chosen.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg', lastModified: chosen.lastModified })
 }
 
 export interface ChooseVideoOptions {

@@ -10,7 +10,7 @@ import { isSuccess } from './reply'
 import { loading, toast } from './util'
 import { hideLoading } from '@/platform/feedback'
 import { uploadFile, type UploadOptions } from '@/platform/request'
-import { chooseImage, isCancelled, revokePreview, type SourceType } from '@/platform/media'
+import { asJpeg, chooseImage, isCancelled, redrawPicture, revokePreview, type Redraw, type SourceType } from '@/platform/media'
 import type { UploadedPicture, UploadMark } from '@/contract/account'
 import type { Encoded } from '@/contract'
 
@@ -43,29 +43,7 @@ export const NOT_A_PICTURE = '请选择图片'
 export const PICTURE_LIMIT = 5 * 1024 * 1024
 export const TOO_LARGE = '图片不能超过5MB'
 
-/** Redraws a picture with its longest side at most `side` pixels, as a JPEG of `quality`; nothing when the browser cannot. */
-export type Redraw = (file: File, side: number, quality: number) => Promise<Blob | null>
-
-/** The browser's own redraw: upright as the camera meant it (its orientation mark applied), on white where it was transparent. */
-export const redrawInBrowser: Redraw = async (file, side, quality) => {
-  if (typeof createImageBitmap !== 'function') return null
-  try {
-    const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' })
-    const scale = Math.min(1, side / Math.max(bitmap.width, bitmap.height))
-    const canvas = document.createElement('canvas')
-    canvas.width = Math.max(1, Math.round(bitmap.width * scale))
-    canvas.height = Math.max(1, Math.round(bitmap.height * scale))
-    const context = canvas.getContext('2d')
-    if (!context) return null
-    context.fillStyle = '#fff'
-    context.fillRect(0, 0, canvas.width, canvas.height)
-    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
-    bitmap.close()
-    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
-  } catch {
-    return null
-  }
-}
+export { redrawPicture as redrawInBrowser, type Redraw }
 
 /** The steps a picture over the limit goes down, largest first: longest side and JPEG quality. */
 export const FIT_STEPS: ReadonlyArray<readonly [side: number, quality: number]> = [
@@ -80,12 +58,12 @@ export const FIT_STEPS: ReadonlyArray<readonly [side: number, quality: number]> 
  * A picture as it may go: one within `limit` as it is; a larger one scaled and re-encoded, step by
  * step, until it fits; nothing when no step makes it fit (or the browser cannot redraw it).
  */
-export async function fitPicture(file: File, limit = PICTURE_LIMIT, redraw: Redraw = redrawInBrowser): Promise<File | undefined> {
+export async function fitPicture(file: File, limit = PICTURE_LIMIT, redraw: Redraw = redrawPicture): Promise<File | undefined> {
   if (file.size <= limit) return file
   for (const [side, quality] of FIT_STEPS) {
     const blob = await redraw(file, side, quality)
     if (!blob) return undefined
-    if (blob.size <= limit) return new File([blob], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg', lastModified: file.lastModified })
+    if (blob.size <= limit) return asJpeg(blob, file)
   }
   return undefined
 }
@@ -158,7 +136,7 @@ export function reportUploadFailure(result: UploadResult): void {
  * Uploads pictures under the modal indicator "请稍后", each over the server's limit made to fit
  * first. A failure is told in a toast; the caller gets no address and sends nothing further.
  */
-export async function uploadPictures(files: File[], mark: UploadMark, form: UploadForm = 'single', redraw: Redraw = redrawInBrowser): Promise<UploadResult> {
+export async function uploadPictures(files: File[], mark: UploadMark, form: UploadForm = 'single', redraw: Redraw = redrawPicture): Promise<UploadResult> {
   if (!files.length) return failed('cancelled', CHOICE_CANCELLED)
   loading('请稍后')
   let result: UploadResult

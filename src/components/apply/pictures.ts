@@ -1,10 +1,10 @@
 // The pictures of an application: chosen on a tap, uploaded only when "下一步" goes on. A field
 // keeps the address the server gave until a new choice empties it, so a held address is never
 // sent again; every upload of one tap runs at once under one indicator.
-import { compressPicture, chooseImage, isCancelled, revokePreview } from '@/platform/media'
+import { chooseImage, isCancelled, revokePreview } from '@/platform/media'
 import { hideLoading } from '@/platform/feedback'
 import { loading, toast } from '@/tool/util'
-import { NOT_A_PICTURE, uploadBatch, uploadEach, uploadSingle, type UploadForm, type UploadResult } from '@/tool/upload'
+import { fitPicture, NOT_A_PICTURE, PICTURE_LIMIT, uploadBatch, uploadEach, uploadSingle, type UploadForm, type UploadResult } from '@/tool/upload'
 import type { UploadMark } from '@/contract/account'
 
 export interface PictureField {
@@ -49,14 +49,16 @@ export async function choosePictures(field: PictureField, count: number): Promis
 }
 
 /** The server's limits: one picture, and one request. */
-export const PICTURE_LIMIT = 5 * 1024 * 1024
+export { PICTURE_LIMIT }
 export const REQUEST_LIMIT = 30 * 1024 * 1024
 // room for the multipart headers and `para`: six pictures under it stay under the request's limit
 const MARGIN = 64 * 1024
+/** Scaled down step by step until it fits under the limit; one that cannot be made to fit goes as it is, for the server to refuse. */
+const fitWithin = async (file: File): Promise<File> => (await fitPicture(file, PICTURE_LIMIT - MARGIN)) ?? file
 export const MOST_PICTURES = 6
 
 /** The files as they may go: a picture over the server's limit is scaled down. */
-export function fitForUpload(files: File[], scale: (file: File) => Promise<File> = compressPicture): Promise<File[]> {
+export function fitForUpload(files: File[], scale: (file: File) => Promise<File> = fitWithin): Promise<File[]> {
   return Promise.all(files.map((file) => (file.size > PICTURE_LIMIT - MARGIN ? scale(file) : file)))
 }
 
