@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { openPage } from '@/test/page'
 import { screenTest } from '@/test/screen'
 import { ok, type FakeHandlers } from '@/test/fake-server'
+import { openPage, settle } from '@/test/page'
 import { allByRole, byRole, tap } from '@/test/find'
 import { getCurrentPages } from '@/platform/navigation'
 
@@ -127,5 +127,36 @@ describe('confirm', () => {
     await openPage(`/pages/onlineClass/kindergarten?grade_id=2&grade_name=${encodeURIComponent('A&B=C#')}`)
     expect(byRole('heading', 'A&B=C#')).toBeTruthy()
     expect(await confirm()).toContain(`grade_name=${encodeURIComponent('A&B=C#')}&chapter_id=11`)
+  })
+})
+
+describe('the chapter picker by keyboard', () => {
+  const press = async (key: string) => {
+    document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    await settle()
+  }
+  const focusedText = () => document.activeElement?.textContent?.trim()
+
+  it('opens on the first wheel; the arrows turn and cross the wheels, Enter confirms', async () => {
+    await openPage(URL)
+    await tap(entry('数学'))
+    await tap(allByRole('button', '确定')[0])
+    expect(focusedText()).toBe('数一数')
+    await press('ArrowDown')
+    expect(focusedText()).toBe('比一比')
+    await press('ArrowRight')
+    expect(focusedText()).toBe('节')
+    await press('Enter')
+    expect(getCurrentPages().at(-1)?.query.chapter_id).toBe('22')
+  })
+
+  it('Escape closes it and gives the focus back to 确定, opening nothing', async () => {
+    await openPage(URL)
+    const opener = allByRole('button', '确定')[0]
+    opener.focus()
+    await tap(opener)
+    await press('Escape')
+    expect(document.activeElement).toBe(opener)
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/onlineClass/kindergarten')
   })
 })
