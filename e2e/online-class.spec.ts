@@ -1,4 +1,5 @@
 import { test, expect, login } from './fixtures'
+import { pressOn, tabTo } from './keyboard'
 import type { Page } from '@playwright/test'
 
 const screen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`).last()
@@ -80,4 +81,49 @@ test('a class is found by its filters, paid in the sandbox, watched and commente
   await expect(list.getByText(text)).toBeVisible()
   await expect(list.getByRole('heading', { name: /^评论/ })).toHaveText(`评论${before + 1}`)
   await page.screenshot({ path: 'test-results/online-class-comments.png' })
+})
+
+test('by keyboard alone: filtered down, a chapter confirmed in the picker, a class paid and commented on', async ({ page }) => {
+  await login(page, '13700137002')
+  await page.goto(`./#/pages/onlineClass/kindergarten?grade_id=1&grade_name=${encodeURIComponent('幼儿园')}`)
+  const filters = screen(page, FILTERS)
+  await expect(filters.getByRole('heading', { name: '幼儿园' })).toBeVisible()
+  await pressOn(page, filters.getByRole('button', { name: '人教版' }))
+  await pressOn(page, filters.getByRole('button', { name: '小班' }), ' ')
+  await pressOn(page, filters.getByRole('button', { name: '数学' }))
+  await expect(filters.getByRole('button', { name: '数学' })).toHaveAttribute('aria-pressed', 'true')
+  await pressOn(page, filters.getByRole('button', { name: '确定' }))
+  const picker = page.getByRole('dialog', { name: '选择章节' })
+  await expect(picker.getByRole('button', { name: '第一单元 数一数' })).toBeFocused()
+  await page.keyboard.press('Enter')
+
+  const teachers = screen(page, TEACHERS)
+  await pressOn(page, teachers.getByRole('button', { name: '查看老师：李明轩' }))
+  const card = page.getByRole('dialog', { name: '李明轩' })
+  await expect(card.getByText(/十年数学教学经验/)).toBeVisible()
+  await pressOn(page, card.getByRole('button', { name: '关闭' }))
+  await expect(card).toBeHidden()
+  await pressOn(page, teachers.getByRole('button', { name: /^姓名：李明轩/ }))
+
+  const classes = screen(page, CLASSES)
+  await pressOn(page, classes.getByRole('region', { name: '数一数，1到10' }).getByRole('button', { name: '立即购买' }))
+  const pay = screen(page, PAY)
+  await expect(pay.getByText('订单编号：')).toContainText(/\d{20}/)
+  await pressOn(page, pay.getByRole('button', { name: /支付方式/ }))
+  const chooser = screen(page, CHOOSER)
+  await tabTo(page, chooser.getByRole('radio').first())
+  for (let i = 0; i < 3 && !(await chooser.getByRole('radio', { name: '微信支付' }).isChecked()); i++) await page.keyboard.press('ArrowDown')
+  await expect(chooser.getByRole('radio', { name: '微信支付' })).toBeChecked()
+  await pressOn(page, chooser.getByRole('button', { name: '返回' }))
+  await expect(screen(page, PAY).getByRole('button', { name: /支付方式/ })).toContainText('微信')
+  await pressOn(page, screen(page, PAY).getByRole('button', { name: '确认支付' }))
+  const sandbox = page.getByRole('dialog').filter({ hasText: '沙箱支付' })
+  await pressOn(page, sandbox.getByRole('button', { name: '确认支付' }))
+
+  const video = screen(page, VIDEO)
+  await expect(video.getByRole('heading', { name: '数学——小班 第一单元 数一数' })).toBeVisible()
+  await tabTo(page, video.getByRole('textbox', { name: '评论' }))
+  await page.keyboard.type('按着键盘也能发评论')
+  await page.keyboard.press('Enter')
+  await expect(page.getByText('评论成功')).toBeVisible()
 })
