@@ -8,7 +8,7 @@ import globals from 'globals'
 const ROAD = 'warn'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'bench/.build/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.uploads/**', 'src/static/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'bench/.build/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.uploads/**', 'src/static/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -118,9 +118,9 @@ describe('what a load holds', () => {
 describe('act', () => {
   it.each([
     ['a pass, decoded, with the server\'s words', () => ok({ shop_name: '关' }, '已加载'), {}, { ok: true, result: { shop_name: '关' }, message: '已加载' }, []],
-    ['a refusal, said', () => fail('店铺已关闭'), {}, { ok: false, message: '店铺已关闭', answered: true }, ['店铺已关闭']],
-    ['a refusal with no message, said with the fallback', () => fail(''), { fallback: '收藏失败' }, { ok: false, message: '', answered: true }, ['收藏失败']],
-    ['no connection', () => 'network-error' as const, {}, { ok: false, message: '', answered: false }, ['网络连接失败，请稍后重试']],
+    ['a refusal, said, with its code', () => fail('店铺已关闭', '104'), {}, { ok: false, message: '店铺已关闭', answered: true, code: '104' }, ['店铺已关闭']],
+    ['a refusal with no message, said with the fallback', () => fail(''), { fallback: '收藏失败' }, { ok: false, message: '', answered: true, code: '101' }, ['收藏失败']],
+    ['no connection', () => 'network-error' as const, {}, { ok: false, message: '', answered: false, code: '' }, ['网络连接失败，请稍后重试']],
   ])('%s', async (_case, reply, opts, outcome, toasts) => {
     kit.serve({ shopgoodslist: reply })
     expect(await act('shopgoodslist', { shop_id: '1', page: 1, page_size: 12, order_mark: 2 }, opts)).toEqual(outcome)

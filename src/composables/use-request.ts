@@ -2,7 +2,6 @@
 // a time, and report a refusal with its message.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { http, SERVER_FAILURE } from '@/tool/http'
-import { postJson } from '@/tool/http-json'
 import { decodeShallow, decodeTree } from '@/tool/decode'
 import { isStrictSuccess, isSuccess, type Reply } from '@/tool/reply'
 import { toast } from '@/tool/util'
@@ -73,28 +72,36 @@ function decodeResult<A extends ActionName>(raw: EncodedReplyOf<A> | null | unde
   return decode === 'shallow' ? decodeShallow<ReplyOf<A>>(raw) : decodeTree<ReplyOf<A>>(raw)
 }
 
-type Answer<A extends ActionName> = { ok: true; result: ReplyOf<A> | undefined; message: string } | { ok: false; message: string; answered: boolean }
+type Answer<A extends ActionName> =
+  | { ok: true; result: ReplyOf<A> | undefined; message: string }
+  /** `code`: the refusal's own code, "" when no reply came */
+  | { ok: false; message: string; answered: boolean; code: string }
+
+const refused = (reply: Reply | undefined): Answer<never> & { ok: false } => ({
+  ok: false,
+  message: reply ? String(reply.message ?? '') : '',
+  answered: !!reply,
+  code: reply ? String(reply.code ?? '') : '',
+})
 
 /** Sends one action and reads its answer: the refusal toasted (unless quiet), the result decoded. */
 async function ask<A extends ActionName>(action: A, params: ParamsOf<A>, options: RequestOptions<A> & { fallback?: string }): Promise<Answer<A>> {
+  const check = { quiet: options.quiet, strict: options.strict, fallback: options.fallback }
   if (options.form === 'json') {
+    // the plain-JSON form is the feed's alone: its client comes with the feed, not with the first screen
+    const { postJson } = await import('@/tool/http-json')
     const reply = await (postJson as unknown as JsonSender<A>)(action, params, { quiet: options.quiet })
-    if (!accepted(reply, { quiet: options.quiet, strict: options.strict, fallback: options.fallback })) {
-      return { ok: false, message: reply ? String(reply.message ?? '') : '', answered: !!reply }
-    }
-    return { ok: true, result: reply.result ?? undefined, message: String(reply.message ?? '') }
+    return accepted(reply, check) ? { ok: true, result: reply.result ?? undefined, message: String(reply.message ?? '') } : refused(reply)
   }
   const reply = await (http as Sender<A>)(action, params, 'POST', options.indicator ?? true)
-  if (!accepted(reply, { quiet: options.quiet, strict: options.strict, fallback: options.fallback })) {
-    return { ok: false, message: reply ? String(reply.message ?? '') : '', answered: !!reply }
-  }
+  if (!accepted(reply, check)) return refused(reply)
   try {
     return { ok: true, result: decodeResult(reply.result, options.decode), message: String(reply.message ?? '') }
   } catch (error) {
     // a reply that passed but cannot be read is a failure, never an unhandled rejection
     console.error(`${action}: unreadable reply`, error)
     if (!options.quiet) toast(SERVER_FAILURE)
-    return { ok: false, message: '', answered: true }
+    return { ok: false, message: '', answered: true, code: String(reply.code ?? '') }
   }
 }
 

@@ -42,8 +42,3 @@ export function leadingInt(value: unknown, fallback = 0): number {
   return Number.isNaN(n) ? fallback : n
 }
 
-/** A decimal read from text; `fallback` when unreadable. */
-export function readDecimal(value: unknown, fallback = 0): number {
-  const n = parseFloat(String(value ?? ''))
-  return Number.isFinite(n) ? n : fallback
-}
