@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import ColumnPicker from './column-picker.vue'
+import { settle } from '@/test/page'
+
+let wrapper: VueWrapper | null = null
+let opener: HTMLButtonElement
+afterEach(() => {
+  wrapper?.unmount()
+  opener?.remove()
+})
+
+/** The picker opened from a button that has the focus, as a screen opens it. */
+async function open(value = 1) {
+  opener = document.createElement('button')
+  document.body.append(opener)
+  opener.focus()
+  wrapper = mount(ColumnPicker, { props: { show: false, range: ['男', '女', '保密'], value, title: '性别' }, attachTo: document.body })
+  await wrapper.setProps({ show: true })
+  await settle()
+}
+const rows = () => Array.from(document.body.querySelectorAll<HTMLElement>('.van-picker-column__item'))
+const focusedRow = () => rows().indexOf(document.activeElement as HTMLElement)
+const press = async (key: string) => {
+  ;(document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+  await settle()
+}
+
+describe('the one-column picker by keyboard', () => {
+  it('takes the focus on its chosen row as it opens', async () => {
+    await open(2)
+    expect(focusedRow()).toBe(2)
+  })
+
+  it.each([
+    [['Enter'], 1],
+    [[' '], 1],
+    [['ArrowDown', 'Enter'], 2],
+    [['ArrowDown', 'ArrowDown', 'ArrowUp', ' '], 1],
+    [['ArrowUp', 'ArrowUp', 'Enter'], 0],
+  ])('%j chooses row %i and closes', async (keys, chosen) => {
+    await open(1)
+    for (const key of keys) await press(key)
+    expect(wrapper!.emitted('change')).toEqual([[chosen]])
+    expect(wrapper!.emitted('update:show')).toEqual([[false]])
+  })
+
+  it('Escape closes without a choice, and the focus goes back to what opened it', async () => {
+    await open(1)
+    await press('Escape')
+    expect(wrapper!.emitted('update:show')).toEqual([[false]])
+    expect(wrapper!.emitted('change')).toBeUndefined()
+    await wrapper!.setProps({ show: false })
+    await settle()
+    expect(document.activeElement).toBe(opener)
+  })
+
+  it('leaves keys a screen has handled itself alone', async () => {
+    await open(1)
+    const row = document.activeElement as HTMLElement
+    const handled = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })
+    handled.preventDefault()
+    row.dispatchEvent(handled)
+    await settle()
+    expect(wrapper!.emitted('change')).toBeUndefined()
+  })
+})
