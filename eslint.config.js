@@ -4,8 +4,6 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
-// 'warn' while the screens move onto the one road
-const ROAD = 'warn'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'bench/.build/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.uploads/**', 'src/static/**'] },
@@ -49,7 +47,7 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
-        ROAD,
+        'error',
         {
           paths: [
             ...['@/tool/http', '@/tool/http-json', '@/tool/decode', '@/tool/decode-with-list', '@/tool/base64', '@/tool/KvEncryptUtils', '@/tool/KvModelUtils'].map((name) => ({
