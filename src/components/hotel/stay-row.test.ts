@@ -53,4 +53,21 @@ describe('stay row calendar', () => {
     await tap(byRole('button', '确定'))
     expect(changes()).toEqual([{ choiceDate: [{ re: '2027-02-27' }, { re: '2027-03-02' }], dayCount: 3 }])
   })
+
+  it('by keyboard: opens on the first night, the arrows walk the days, Escape gives the focus back to the row', async () => {
+    await openOn('2027-02-05', '2027-02-08', 3)
+    const focused = () => (document.activeElement?.textContent ?? '').replace(/\D/g, '')
+    expect(focused()).toBe('5')
+    const press = async (key: string) => {
+      document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+      await flushPromises()
+    }
+    await press('ArrowDown')
+    expect(focused()).toBe('12')
+    await press('ArrowLeft')
+    expect(focused()).toBe('11')
+    await press('Escape')
+    expect(document.activeElement).toBe(byRole('button', /修改日期/))
+    expect(changes()).toBeUndefined()
+  })
 })
