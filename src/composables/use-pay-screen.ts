@@ -43,16 +43,16 @@ export function usePayScreen(options: PayScreenOptions) {
     if (outcome.status === 'paid') options.afterPaid?.()
   })
 
+  const pay = () => void payment.run()
   return {
     payType,
-    /** the kind's name as the method row shows it */
-    kind,
+    /** what the frame shows of it, to bind as a whole */
+    frame: computed(() => ({ kind: kind.value, paid: paid.value, busy: payment.busy.value, onPay: pay })),
     paid,
-    busy: payment.busy,
     /** the kind as the query writes it: 2 is WeChat Pay, anything else Alipay */
     readKind: (text: string | undefined) => (payType.value = readPayType(text)),
     /** whether this order number was paid in this session */
     settle: (orderSn: string) => (paidHere.value = isOrderPaid(options.mark, orderSn)),
-    pay: () => void payment.run(),
+    pay,
   }
 }
