@@ -5,11 +5,5 @@ export function isBlank(text: string | undefined): boolean {
   return !text || text.replace(/\s/g, '') === ''
 }
 
-let made = 0
-/**
- * An id for tying labels to controls, unique across every page alive: pages of the same screen
- * stack up, and ids derived from a component's place in its tree would repeat.
- */
-export function uniqueId(): string {
-  return `apply-${++made}`
-}
+// ids tying labels to controls come from '@/tool/unique-id': unique across every page alive
+export { uniqueId } from '@/tool/unique-id'
