@@ -1,4 +1,5 @@
 import { test, expect, login } from './fixtures'
+import { pressOn, tabTo } from './keyboard'
 import type { Page } from '@playwright/test'
 
 const screen = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
@@ -122,4 +123,57 @@ test('trips: a mark set from 旅游 is still set when the trip is opened again',
   await expect(again.getByRole('heading', { name: '古北水镇夜游' })).toBeVisible()
   await expect(again.getByRole('button', { name: '想去' })).toHaveAttribute('aria-pressed', 'true')
   await expect(again.getByText('2人想去')).toBeVisible()
+})
+
+test('hotels by keyboard alone: a district picked with the arrows, a stay chosen on the calendar, the hotel collected and reported', async ({ page }) => {
+  // a phone of its own: nothing collected yet
+  await login(page, '13912340002')
+  await pressOn(page, page.getByRole('tab', { name: '商场' }))
+  await pressOn(page, page.locator('section[data-route="components/tabBar/mall"]').getByRole('button', { name: '酒店' }))
+
+  const search = screen(page, SEARCH)
+  await expect(search.locator('.hotel__row')).toHaveCount(4)
+  await pressOn(page, search.getByRole('button', { name: /区域/ }))
+  const areas = page.getByRole('dialog', { name: '选择区域' })
+  await expect(areas).toBeVisible()
+  for (let i = 0; i < 10 && (await page.evaluate(() => document.activeElement?.textContent?.trim())) !== '朝阳区'; i++) await page.keyboard.press('ArrowDown')
+  await page.keyboard.press('Enter')
+  await expect(areas).toBeHidden()
+  await expect(search.locator('.hotel__row')).toHaveCount(2)
+
+  await pressOn(page, search.getByRole('button', { name: /修改日期/ }))
+  const calendar = page.locator('.van-calendar').filter({ visible: true })
+  const month = monthAfterNext()
+  const days = calendar.getByRole('group', { name: month.title })
+  // the calendar opens on tonight; the days come one Tab each from there
+  await tabTo(page, days.getByRole('button', { name: /^4(\D|$)/ }))
+  await page.keyboard.press('Space')
+  await page.keyboard.press('ArrowRight')
+  await page.keyboard.press('ArrowRight')
+  await expect(days.getByRole('button', { name: /^6(\D|$)/ })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await pressOn(page, calendar.getByRole('button', { name: '确定' }))
+  await expect(calendar).toBeHidden()
+  await expect(search.getByRole('button', { name: /修改日期/ })).toContainText('共2晚')
+  await expect(search.getByRole('button', { name: /修改日期/ })).toBeFocused()
+
+  await pressOn(page, search.getByRole('button', { name: /望京星空主题酒店/ }))
+  const detail = screen(page, DETAIL).last()
+  await expect(detail.getByRole('heading', { name: /望京星空主题酒店/ })).toBeVisible()
+  await pressOn(page, detail.getByRole('button', { name: '更多' }))
+  const sheet = page.getByRole('dialog', { name: '更多' })
+  await expect(sheet.getByRole('button', { name: '收藏' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(sheet.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
+  await page.keyboard.press('Escape')
+  await expect(sheet).toBeHidden()
+  await expect(detail.getByRole('button', { name: '更多' })).toBeFocused()
+
+  await page.keyboard.press('Enter')
+  await pressOn(page, sheet.getByRole('button', { name: '举报' }))
+  const report = page.getByRole('dialog', { name: '请选择举报类型' })
+  await pressOn(page, report.getByRole('button', { name: '报道不实' }))
+  await pressOn(page, report.getByRole('button', { name: '提交' }))
+  await expect(page.getByText('举报成功')).toBeVisible()
+  await expect(report).toBeHidden()
 })
