@@ -177,3 +177,27 @@ test('hotels by keyboard alone: a district picked with the arrows, a stay chosen
   await expect(page.getByText('举报成功')).toBeVisible()
   await expect(report).toBeHidden()
 })
+
+/** Controls of the screen on top drawn smaller than 44 px either way, as "name WxH". */
+async function smallControls(page: Page, route: string): Promise<string[]> {
+  return screen(page, route).last().evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('button, a[href], [role=button], [role=radio], [role=tab]')]
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+      .map(({ el, box }) => `${(el.getAttribute('aria-label') || el.textContent || '').trim()} ${Math.round(box.width)}x${Math.round(box.height)}`),
+  )
+}
+
+test('at 320 px the search, the trip list and a trip offer 44 px targets', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 })
+  await login(page)
+  await page.goto('./#/pages/mall/hotel')
+  await expect(screen(page, SEARCH).locator('.hotel__row')).toHaveCount(4)
+  expect(await smallControls(page, SEARCH)).toEqual([])
+  await page.goto('./#/pages/mall/travel/list?cityId=0')
+  await expect(screen(page, TRIPS).getByRole('button', { name: /慕田峪长城亲子一日游/ })).toBeVisible()
+  expect(await smallControls(page, TRIPS)).toEqual([])
+  await page.goto('./#/pages/mall/travel/detail?id=301')
+  await expect(screen(page, TRIP).last().getByRole('button', { name: '想去' })).toBeVisible()
+  expect(await smallControls(page, TRIP)).toEqual([])
+})
