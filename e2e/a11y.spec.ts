@@ -154,7 +154,7 @@ const screens: Screen[] = [
     before: (page) => login(page),
     ready: async (page) => {
       const venue = page.locator('section[data-route="pages/mall/zodide/detail"]')
-      await expect(venue.getByText('红烧肉')).toBeVisible()
+      await expect(venue.getByText('红烧肉', { exact: true })).toBeVisible()
       await venue.getByRole('button', { name: '设置就餐' }).click()
       await expect(venue.getByLabel('就餐人数')).toBeVisible()
     },
