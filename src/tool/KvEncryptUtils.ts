@@ -1,4 +1,5 @@
 import { Base64 } from './base64.ts'
+import { isPlainRecord } from './is-record.ts'
 
 const base64 = new Base64()
 
@@ -34,17 +35,19 @@ function decodeMembers(record: unknown): void {
   for (const key of Object.keys(record)) record[key] = base64Decode(record[key])
 }
 
+// A member one level down: a list's records and a record have their members decoded in place, a text comes back decoded.
+function decodeMember(value: unknown): unknown {
+  if (Array.isArray(value)) value.forEach(decodeMembers)
+  else if (isRecord(value)) decodeMembers(value)
+  else return base64Decode(value)
+  return value
+}
+
 /** One level, in place: plain members, members of member records, members of the records in member lists. */
 export function base64DecodeObject<T>(target: T): T {
-  if (target === null || typeof target !== 'object') return target
-  const holder = target as unknown as Record<string | number, unknown>
-  const keys = Array.isArray(target) ? target.map((_v, i) => i) : Object.keys(holder)
-  for (const key of keys) {
-    const value = holder[key]
-    if (Array.isArray(value)) value.forEach(decodeMembers)
-    else if (isRecord(value)) decodeMembers(value)
-    else holder[key] = base64Decode(value)
-  }
+  const node: unknown = target
+  if (Array.isArray(node)) node.forEach((value: unknown, i) => (node[i] = decodeMember(value)))
+  else if (isPlainRecord(node)) for (const key of Object.keys(node)) node[key] = decodeMember(node[key])
   return target
 }
 
@@ -67,10 +70,13 @@ function decodeTree(root: unknown): void {
 }
 
 /** Whole tree, in place; a single value given directly comes back decoded. Texts standing directly in a list stay. */
-export function base64DecodeObjectV2(target: unknown): string | undefined {
+export function base64DecodeObjectV2(target: string): string
+export function base64DecodeObjectV2(target: object): undefined
+export function base64DecodeObjectV2(target: unknown): unknown
+export function base64DecodeObjectV2(target: unknown): unknown {
   if (target !== null && typeof target === 'object') {
     decodeTree(target)
     return undefined
   }
-  return base64Decode(target) as string | undefined
+  return base64Decode(target)
 }

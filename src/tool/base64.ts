@@ -23,18 +23,20 @@ export function isBase64(text: string): boolean {
   return true
 }
 
-type NativeBase64 = {
-  fromBase64?: (text: string) => Uint8Array
-}
-type NativeBytes = Uint8Array & { toBase64?: () => string }
+// The engine's own Base64 (Uint8Array.fromBase64 / toBase64) where it has it; the lib types do not know it yet.
+type NativeFrom = (text: string) => Uint8Array
+type NativeTo = () => string
 
-const nativeFrom = (Uint8Array as unknown as NativeBase64).fromBase64
+const hasNativeFrom = (ctor: object): ctor is { fromBase64: NativeFrom } => typeof Reflect.get(ctor, 'fromBase64') === 'function'
+const hasNativeTo = (bytes: Uint8Array): bytes is Uint8Array & { toBase64: NativeTo } => typeof Reflect.get(bytes, 'toBase64') === 'function'
+
+const nativeFrom: NativeFrom | undefined = hasNativeFrom(Uint8Array) ? Uint8Array.fromBase64 : undefined
 
 function bytesToBinary(bytes: Uint8Array): string {
   let out = ''
   // String.fromCharCode in chunks: one call per 32 KiB, never per character
   for (let i = 0; i < bytes.length; i += 0x8000) {
-    out += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000) as unknown as number[])
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
   }
   return out
 }
@@ -46,8 +48,7 @@ function binaryToBytes(binary: string): Uint8Array {
 }
 
 function bytesToBase64(bytes: Uint8Array): string {
-  const native = (bytes as NativeBytes).toBase64
-  if (typeof native === 'function') return native.call(bytes)
+  if (hasNativeTo(bytes)) return bytes.toBase64()
   return btoa(bytesToBinary(bytes))
 }
 

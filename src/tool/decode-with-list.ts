@@ -1,18 +1,18 @@
 // Detail replies whose one list member holds records: that list decoded record by record,
 // every other member as a single text.
+import { asDecoded } from './decode'
+import { isPlainRecord } from './is-record'
 import { base64Decode } from './KvEncryptUtils'
 import { enctypeCode } from './util'
 
-type Member = unknown
-
 /** Decodes `result` in place and hands it back; anything but a record gives `undefined`. */
 export function decodeWithList<T extends object>(result: unknown, listKey: string): T | undefined {
-  if (result === null || typeof result !== 'object' || Array.isArray(result)) return undefined
-  const record = result as Record<string, Member>
+  if (!isPlainRecord(result)) return undefined
+  const record = result
   for (const key of Object.keys(record)) {
     const value = record[key]
     if (key === listKey) record[key] = Array.isArray(value) ? enctypeCode(value) : value
     else record[key] = base64Decode(value)
   }
-  return record as T
+  return asDecoded<T>(record)
 }

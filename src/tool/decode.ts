@@ -1,7 +1,8 @@
 // Typed decoding of a reply's result, once, when it arrives.
 import type { Encoded } from '@/contract'
 import { Base64 } from './base64'
-import { base64Decode, base64DecodeObjectV2 } from './KvEncryptUtils'
+import { isPlainRecord } from './is-record'
+import { base64Decode } from './KvEncryptUtils'
 
 const base64 = new Base64()
 
@@ -11,14 +12,14 @@ const base64 = new Base64()
  * meets a number where its type says text. Walked with a stack of its own: nesting cannot overflow.
  */
 export function decodeTree<T>(tree: Encoded<T>): T {
-  if (tree === null || typeof tree !== 'object') return base64DecodeObjectV2(tree) as T
+  if (tree === null || typeof tree !== 'object') return asDecoded<T>(base64Decode(tree))
   const pending: unknown[] = [tree]
   while (pending.length) {
     const node = pending.pop()
     if (Array.isArray(node)) {
       // texts standing directly in a list stay as they came, as the codec has it
       for (const item of node) if (item !== null && typeof item === 'object') pending.push(item)
-    } else if (isRecord(node)) {
+    } else if (isPlainRecord(node)) {
       for (const key in node) {
         const value = node[key]
         if (typeof value === 'string') node[key] = base64.decode(value)
@@ -27,7 +28,7 @@ export function decodeTree<T>(tree: Encoded<T>): T {
       }
     }
   }
-  return tree as unknown as T
+  return asDecoded<T>(tree)
 }
 
 /** A list's records decoded; anything but a list reads as an empty list. */
@@ -46,9 +47,16 @@ export function decodeRecord<T extends object>(record: Encoded<T> | null | undef
 export function decodeShallow<T>(tree: Encoded<T>): T {
   const node: unknown = tree
   if (Array.isArray(node)) node.forEach((item: unknown, at) => (node[at] = base64Decode(item)))
-  else if (isRecord(node)) for (const key of Object.keys(node)) node[key] = base64Decode(node[key])
-  // decoded in place (a lone text given back decoded): it is now what its type says
-  return (Array.isArray(node) || isRecord(node) ? node : base64Decode(node)) as T
+  else if (isPlainRecord(node)) for (const key of Object.keys(node)) node[key] = base64Decode(node[key])
+  // a lone text is given back decoded
+  return asDecoded<T>(Array.isArray(node) || isPlainRecord(node) ? node : base64Decode(node))
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+/**
+ * The one place a reply changes type: its texts were decoded in place (or a lone text decoded), so
+ * what came as `Encoded<T>` now is the `T` it describes. Only the decoders here and beside them use it.
+ */
+export function asDecoded<T>(decoded: unknown): T {
+  return decoded as T
+}
+

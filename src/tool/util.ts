@@ -96,8 +96,7 @@ export async function backOrHome(): Promise<boolean> {
 export function enctypeCode<T extends object>(list: T[] | null | undefined | ''): T[] | null | undefined | '' {
   if (!list) return list
   return list.map((record) => {
-    const holder = record as Record<string, unknown>
-    for (const key of Object.keys(holder)) holder[key] = base64Decode(holder[key])
+    for (const [key, value] of Object.entries(record)) Reflect.set(record, key, base64Decode(value))
     return record
   })
 }
