@@ -65,3 +65,40 @@ describe('the one-column picker by keyboard', () => {
     expect(wrapper!.emitted('change')).toBeUndefined()
   })
 })
+
+describe('several wheels side by side', () => {
+  const HOURS = ['08:00', '09:00', '10:00']
+  async function openWheels(values?: number[]) {
+    opener = document.createElement('button')
+    document.body.append(opener)
+    opener.focus()
+    wrapper = mount(ColumnPicker, { props: { show: false, columns: [HOURS, ['-'], HOURS], values, title: '营业时间' }, attachTo: document.body })
+    await wrapper.setProps({ show: true })
+    await settle()
+  }
+  const wheelOf = (row: Element | null) => Array.from(document.body.querySelectorAll('.van-picker-column')).findIndex((column) => column.contains(row))
+
+  it.each([
+    [[1, 0, 2], ['Enter'], [1, 0, 2]],
+    [[1, 0, 2], ['ArrowDown', 'Enter'], [2, 0, 2]],
+    [[1, 0, 2], ['ArrowRight', 'ArrowRight', 'ArrowUp', ' '], [1, 0, 1]],
+    [[0, 0, 0], ['ArrowRight', 'ArrowLeft', 'ArrowDown', 'Enter'], [1, 0, 0]],
+  ])('opening at %j, %j reports each wheel: %j', async (values, keys, picked) => {
+    await openWheels(values)
+    expect(wheelOf(document.activeElement)).toBe(0)
+    for (const key of keys) await press(key)
+    expect(wrapper!.emitted('pick')).toEqual([[picked]])
+    expect(wrapper!.emitted('change')).toBeUndefined()
+  })
+
+  it('without positions given, opens again where it was left', async () => {
+    await openWheels()
+    await press('ArrowDown')
+    await press('Enter')
+    await wrapper!.setProps({ show: false })
+    await wrapper!.setProps({ show: true })
+    await settle()
+    await press('Enter')
+    expect(wrapper!.emitted('pick')).toEqual([[[1, 0, 0]], [[1, 0, 0]]])
+  })
+})
