@@ -363,7 +363,7 @@ const screens: Screen[] = [
     url: './#/pages/my/rz-mingyuan/rz1',
     ready: async (page) => {
       await page.locator('section[data-route="pages/my/rz-mingyuan/rz1"]').getByRole('button', { name: /^营业时间/ }).click()
-      await expect(page.locator('.hours-picker').getByRole('button', { name: '确定' })).toBeVisible()
+      await expect(page.locator('.column-picker').filter({ visible: true }).getByRole('button', { name: '确定' })).toBeVisible()
     },
   },
   {

@@ -255,7 +255,7 @@ test('every other kind applies through its steps', async ({ page }) => {
       if (kind.hours) {
         // the wheels open on 09:00 - 23:00; one row up on the first, one down on the last
         await data.getByRole('button', { name: /^营业时间/ }).click()
-        const wheels = page.locator('.hours-picker').filter({ visible: true })
+        const wheels = page.locator('.column-picker').filter({ visible: true })
         const columns = wheels.locator('.van-picker-column')
         await columns.nth(0).getByRole('button', { name: '08:00' }).click()
         await columns.nth(2).getByRole('button', { name: '23:59' }).click()
