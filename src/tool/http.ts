@@ -1,5 +1,6 @@
 import { config } from './config'
 import { encode, formBody, type ParamMap } from './envelope'
+import { isPlainRecord } from './is-record'
 import { saysLoginLapsed, type Reply } from './reply'
 import { loginLapsed } from './util'
 import type { ActionName, EncodedReplyOf, ParamsOf } from '@/contract'
@@ -8,10 +9,17 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 
 export { encode, type ParamMap, type ParamValue } from './envelope'
 
-/** Percent-decoding that leaves "+" alone, then JSON. Throws on either failure. */
+/**
+ * Percent-decoding that leaves "+" alone, then JSON. Throws on either failure, and when the JSON is
+ * not a record. Its members are read with care by the callers (`String(reply.message ?? '')`).
+ */
 export function decodeReply(body: string): Reply {
-  return JSON.parse(decodeURIComponent(body)) as Reply
+  const parsed: unknown = JSON.parse(decodeURIComponent(body))
+  if (!isReplyRecord(parsed)) throw new Error('not a reply record')
+  return parsed
 }
+
+const isReplyRecord = (value: unknown): value is Reply => isPlainRecord(value)
 
 /** What a user is told when no answer came, and when the answer could not be read. */
 export const NETWORK_FAILURE = '网络连接失败，请稍后重试'
@@ -114,15 +122,15 @@ type ParamArgs<A extends ActionName> = [keyof ParamsOf<A>] extends [never]
  */
 export function http<A extends ActionName>(action: A, ...args: ParamArgs<A>): Sent<A> {
   const [param = {}, method = 'POST', loading = true] = args
-  return send(action, param, method, loading) as Sent<A>
+  return send<EncodedReplyOf<A>>(action, param, method, loading)
 }
 
 /** The same post outside the contract: for the client's own tests and the bench, not for screens. */
 export function postAction<R = unknown>(pathname: string, param: ParamMap = {}, method = 'POST', loading = true): Promise<Reply<R> | undefined> {
-  return send(pathname, param, method, loading) as Promise<Reply<R> | undefined>
+  return send<R>(pathname, param, method, loading)
 }
 
-async function send(pathname: string, param: ParamMap, method: string, loading: boolean): Promise<Reply<unknown> | undefined> {
+async function send<R>(pathname: string, param: ParamMap, method: string, loading: boolean): Promise<Reply<R> | undefined> {
   const envelope = encode(param)
   const taken = takeEarly(earlyKey(method, pathname, envelope))
   const outcome = taken?.outcome ?? post(pathname, envelope, method)
@@ -142,9 +150,10 @@ async function send(pathname: string, param: ParamMap, method: string, loading: 
   }
   try {
     const reply = decodeReply(sent.body)
-    if (reply === null || typeof reply !== 'object' || !('code' in reply)) throw new Error('not a reply record')
+    if (!('code' in reply)) throw new Error('not a reply record')
     if (saysLoginLapsed(reply)) loginLapsed()
-    return reply
+    // the result is trusted to be what the action's contract says: the one place it gets that type
+    return reply as Reply<R>
   } catch (error) {
     failureToast(SERVER_FAILURE, error)
     return undefined

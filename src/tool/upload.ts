@@ -5,14 +5,14 @@
 import { config } from './config'
 import { encode } from './envelope'
 import { decodeReply, NETWORK_FAILURE, SERVER_FAILURE } from './http'
+import { isPlainRecord } from './is-record'
 import { base64Decode } from './KvEncryptUtils'
 import { isSuccess } from './reply'
 import { loading, toast } from './util'
 import { hideLoading } from '@/platform/feedback'
 import { uploadFile, type UploadOptions } from '@/platform/request'
 import { asJpeg, chooseImage, isCancelled, redrawPicture, revokePreview, type Redraw, type SourceType } from '@/platform/media'
-import type { UploadedPicture, UploadMark } from '@/contract/account'
-import type { Encoded } from '@/contract'
+import type { UploadMark } from '@/contract/account'
 
 /** The picture categories by what they are. */
 export const UploadMarks = {
@@ -81,8 +81,8 @@ export function readUploadReply(body: string): UploadResult {
   }
   if (reply === null || typeof reply !== 'object') return failed('unreadable', SERVER_FAILURE)
   if (!isSuccess(reply)) return failed('refused', String(reply.message ?? '') || UPLOAD_REFUSED)
-  const result = reply.result as Encoded<UploadedPicture> | undefined
-  const url = typeof result?.image_url === 'string' ? base64Decode(result.image_url) : ''
+  const result = reply.result
+  const url = isPlainRecord(result) && typeof result.image_url === 'string' ? base64Decode(result.image_url) : ''
   // a success without an address stores nothing
   return url ? { ok: true, url } : failed('unreadable', SERVER_FAILURE)
 }
