@@ -3,6 +3,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import StayRow from './stay-row.vue'
 import { stayClock } from './stay'
 import { byRole, tap } from '@/test/find'
+import { calendarDay, dayNumber, markedDay } from '@/test/pickers'
 
 const realNow = stayClock.now
 let w: VueWrapper | null = null
@@ -18,12 +19,6 @@ async function openOn(checkinTime: string, checkoutTime: string, dayCount = 1) {
   await tap(byRole('button', /修改日期/))
   await flushPromises()
 }
-const marked = (kind: 'start' | 'end') => {
-  const day = document.querySelector(`.van-calendar__day--${kind}`)
-  // the first month has its title in the calendar's head
-  const month = day?.closest('.van-calendar__month')?.querySelector('.van-calendar__month-title')?.textContent ?? document.querySelector('.van-calendar__header-subtitle')?.textContent
-  return `${month} ${(day?.textContent ?? '').replace(/\D/g, '')}`
-}
 const changes = () => w!.emitted('change')?.map((e) => e[0])
 
 describe('stay row calendar', () => {
@@ -36,19 +31,17 @@ describe('stay row calendar', () => {
     [['', ''], '2027年1月 31', '2027年2月 1'],
   ])('opens %j on %s to %s', async ([checkIn, checkOut], start, end) => {
     await openOn(checkIn, checkOut)
-    expect([marked('start'), marked('end')]).toEqual([start, end])
+    expect([markedDay('入住'), markedDay('离店')]).toEqual([start, end])
   })
 
   it('hands back local date texts and the nights between them, chosen by keyboard', async () => {
     await openOn('2027-02-05', '2027-02-08', 3)
-    const feb = [...document.querySelectorAll('.van-calendar__month')].find((m) => m.querySelector('.van-calendar__month-title')?.textContent === '2027年2月')!
-    const day = (n: string) => [...feb.querySelectorAll<HTMLElement>('.van-calendar__day[role]')].find((el) => (el.textContent ?? '').replace(/\D/g, '') === n)!
+    const day = (n: string) => calendarDay(n, '2027年2月')
     expect(day('27').tabIndex).toBe(0)
     day('27').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     await flushPromises()
     // into March: the night count is calendar days, not 24-hour steps
-    const mar = [...document.querySelectorAll('.van-calendar__month')].find((m) => m.querySelector('.van-calendar__month-title')?.textContent === '2027年3月')!
-    ;[...mar.querySelectorAll<HTMLElement>('.van-calendar__day[role]')].find((el) => (el.textContent ?? '').replace(/\D/g, '') === '2')!.click()
+    calendarDay('2', '2027年3月').click()
     await flushPromises()
     await tap(byRole('button', '确定'))
     expect(changes()).toEqual([{ choiceDate: [{ re: '2027-02-27' }, { re: '2027-03-02' }], dayCount: 3 }])
@@ -56,7 +49,7 @@ describe('stay row calendar', () => {
 
   it('by keyboard: opens on the first night, the arrows walk the days, Escape gives the focus back to the row', async () => {
     await openOn('2027-02-05', '2027-02-08', 3)
-    const focused = () => (document.activeElement?.textContent ?? '').replace(/\D/g, '')
+    const focused = () => (document.activeElement ? dayNumber(document.activeElement) : '')
     expect(focused()).toBe('5')
     const press = async (key: string) => {
       document.activeElement?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))

@@ -5,6 +5,7 @@ import { allByText, byRole, byText, tap } from '@/test/find'
 import { screenTest } from '@/test/screen'
 import { getCurrentPages } from '@/platform/navigation'
 import { stayClock } from '@/components/hotel/stay'
+import { calendarDay, wheelRow } from '@/test/pickers'
 
 const kit = screenTest()
 const realNow = stayClock.now
@@ -58,8 +59,7 @@ async function openSearch(over: FakeHandlers = {}) {
 async function chooseStay(month: string, from: string, to: string) {
   await tap(byRole('button', /修改日期/))
   await settle()
-  const box = [...document.querySelectorAll('.van-calendar__month')].find((el) => el.querySelector('.van-calendar__month-title')?.textContent === month)!
-  const day = (n: string) => [...box.querySelectorAll('.van-calendar__day[role]')].find((el) => (el.textContent ?? '').replace(/\D/g, '') === n)!
+  const day = (n: string) => calendarDay(n, month)
   await tap(day(from))
   await tap(day(to))
   await tap(byRole('button', '确定'))
@@ -67,10 +67,10 @@ async function chooseStay(month: string, from: string, to: string) {
 }
 
 async function pick(name: string) {
-  await vi.waitFor(() => expect(allByText(name).some((el) => el.closest('.van-picker-column__item'))).toBe(true))
-  const item = allByText(name).find((el) => el.closest('.van-picker-column__item'))!
-  await tap(item)
-  await tap(byRole('button', '确定', item.closest('.van-popup')!))
+  await vi.waitFor(() => expect(wheelRow(name)).toBeDefined())
+  const row = wheelRow(name)!
+  await tap(row)
+  await tap(byRole('button', '确定', row.closest<HTMLElement>('[role=dialog]')!))
   await settle()
 }
 

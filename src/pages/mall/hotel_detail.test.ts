@@ -7,6 +7,7 @@ import { back, getCurrentPages, open } from '@/platform/navigation'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { stayClock } from '@/components/hotel/stay'
+import { calendarDay } from '@/test/pickers'
 
 const USER = '100001'
 const kit = screenTest({ user: USER })
@@ -85,8 +86,7 @@ describe('hotel detail', () => {
   it('reloads on every show with the dates chosen last', async () => {
     await openDetail()
     await tap(byRole('button', /修改日期/))
-    const box = [...document.querySelectorAll('.van-calendar__month')][0]
-    const day = (n: string) => [...box.querySelectorAll('.van-calendar__day[role]')].find((el) => (el.textContent ?? '').replace(/\D/g, '') === n) as HTMLElement
+    const day = (n: string) => calendarDay(n)
     await tap(day('10'))
     await tap(day('12'))
     await tap(byRole('button', '确定'))
