@@ -7,7 +7,15 @@ import type { ActionTable } from '../types'
 import { isIssued, isLoggedOut, LOGIN_FIRST, refuseWriter, sampleKeyOf } from '../users'
 import { kept } from '../store'
 
-type State = 'unreviewed' | 'passed' | 'no_passed'
+const STATES = ['unreviewed', 'passed', 'no_passed'] as const
+type State = (typeof STATES)[number]
+
+const isState = (text: string): text is State => STATES.some((state) => state === text)
+/** A sample contribution's review state, checked once when the samples load. */
+function sampleState(text: string): State {
+  if (!isState(text)) throw new Error(`account-lists sample: unknown state "${text}"`)
+  return text
+}
 
 interface Contribution {
   release_title: string
@@ -28,7 +36,7 @@ type Download = { content_id: string; content_name: string; add_time: string; vi
 const contributions = kept('account-lists.contributions', () => new Map<string, Contribution[]>(
   Object.entries(data.contributions).map(([owner, list]) => [
     owner,
-    list.map((c) => ({ ...c, release_content: '', release_type: '11', state: c.state as State })),
+    list.map((c) => ({ ...c, release_content: '', release_type: '11', state: sampleState(c.state) })),
   ]),
 ))
 

@@ -168,7 +168,7 @@ function writeField<R extends object>(record: R, fields: ReadonlyMap<string, [ke
   if (!field) return fail('不能修改这一项')
   const refused = field[1](value)
   if (refused) return fail(refused)
-  ;(record as Record<string, unknown>)[field[0]] = value
+  Reflect.set(record, field[0], value)
   return ok(undefined, '修改成功')
 }
 

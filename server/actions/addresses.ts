@@ -12,9 +12,11 @@ interface RegionNode {
   children?: RegionNode[]
 }
 
+const provinces: RegionNode[] = regions
+
 /** The names of a province, a city in it and an area in that city; nothing when the ids do not chain. */
 function regionNames(provinceId: string, cityId: string, districtId: string): [string, string, string] | undefined {
-  const province = (regions as RegionNode[]).find((p) => String(p.region_id) === provinceId)
+  const province = provinces.find((p) => String(p.region_id) === provinceId)
   const city = province?.children?.find((c) => String(c.region_id) === cityId)
   const district = city?.children?.find((d) => String(d.region_id) === districtId)
   return province && city && district ? [province.region_name, city.region_name, district.region_name] : undefined

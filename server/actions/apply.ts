@@ -51,9 +51,10 @@ function typeAndPlace(p: { longitude?: string; latitude?: string }, type: { id: 
 }
 
 function apply<A extends Application>(action: A, params: ServerParams<A>, origin: string, check?: () => string): ActionReply<null> {
-  const sent = params as Record<string, string | undefined>
+  const sent: Record<string, string | undefined> = params
   if (!isIssued(sent.user_id)) return refuseWriter(sent.user_id)
-  const order: readonly string[] = contract[action as ActionName].order
+  const name: ActionName = action
+  const order: readonly string[] = contract[name].order
   // an entry of blanks only counts as not given
   if (order.some((key) => !(sent[key] ?? '').replace(/\s/g, ''))) return fail(INCOMPLETE)
   if (PICTURE_KEYS.some((key) => key in sent && !storedHere(sent[key] ?? '', origin))) return fail(PICTURES_MISSING)

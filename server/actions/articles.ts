@@ -20,17 +20,19 @@ interface Data {
   audios: Record<string, Programme>
 }
 
-const data = sample as unknown as Data
+const data: Data = sample
 
 /** Sample addresses are written "media/..."; the app gets them under this server's address. */
-function served<T>(value: T, origin: string): T {
-  if (typeof value === 'string') return (value.startsWith('media/') ? origin + value : value) as T
-  if (Array.isArray(value)) return value.map((v) => served(v, origin)) as T
-  if (value && typeof value === 'object') {
-    const out: Text = {}
-    for (const [k, v] of Object.entries(value)) out[k] = served(v, origin)
-    return out as T
-  }
+function served(record: object, origin: string): Text {
+  const out: Text = {}
+  for (const [k, v] of Object.entries(record)) out[k] = servedValue(v, origin)
+  return out
+}
+
+function servedValue(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.startsWith('media/') ? origin + value : value
+  if (Array.isArray(value)) return value.map((v: unknown) => servedValue(v, origin))
+  if (value && typeof value === 'object') return served(value, origin)
   return value
 }
 

@@ -10,6 +10,7 @@ import { fail, ok } from '../protocol'
 import { findPayable, type Payable } from '../payables'
 import { kept } from '../store'
 import type { ActionTable } from '../types'
+import { isPlainRecord } from '../../src/tool/is-record'
 
 const DEMO_ALIPAY_APP_ID = '2021000000000000'
 const DEMO_WX_APP_ID = 'wxdemo0000000000'
@@ -67,11 +68,12 @@ function close(payId: string, payment: Pending): void {
 
 /** The payment id a cashier reply carries (Alipay: passback_params; WeChat Pay: prepayid). */
 export function paymentIdOf(result: unknown): string {
-  const record = (result ?? {}) as Record<string, unknown>
+  const record = isPlainRecord(result) ? result : {}
   if (typeof record.prepayid === 'string') return record.prepayid
   const fields = new URLSearchParams(String(record.alipay_result ?? ''))
   try {
-    return String((JSON.parse(fields.get('biz_content') ?? '{}') as Record<string, unknown>).passback_params ?? '')
+    const biz: unknown = JSON.parse(fields.get('biz_content') ?? '{}')
+    return isPlainRecord(biz) ? String(biz.passback_params ?? '') : ''
   } catch {
     return ''
   }

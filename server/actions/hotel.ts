@@ -11,7 +11,7 @@ type HotelRecord = (typeof data.hotels)[number]
 type RoomRecord = HotelRecord['rooms'][number]
 type TripRecord = (typeof data.trips)[number]
 
-const services = data.services as Record<string, { services_name: string; services_img: string }>
+const services = new Map(Object.entries(data.services))
 
 const media = (origin: string, name: string) => (name ? `${origin}media/hotel/${name}` : '')
 /** Reviewers' pictures live with the other sample people's. */
@@ -63,6 +63,13 @@ const reports = kept('hotel.reports', (): Array<{ user_id: string; hotel_id: str
 const markKey = (userId: string) => sampleKeyOf(userId) ?? userId
 const wantGo = kept('hotel.wantGo', () => new Map<string, Set<string>>(data.trips.map((t) => [t.travel_id, new Set(t.want_go)])))
 const been = kept('hotel.been', () => new Map<string, Set<string>>(data.trips.map((t) => [t.travel_id, new Set(t.been)])))
+
+/** A trip's marks of one kind; every sample trip has its set from the start. */
+function marksOf(table: Map<string, Set<string>>, travelId: string): Set<string> {
+  let marks = table.get(travelId)
+  if (!marks) table.set(travelId, (marks = new Set()))
+  return marks
+}
 
 /** yes is "1", no the empty text */
 const yes = (on: boolean) => (on ? '1' : '')
@@ -140,7 +147,7 @@ export default {
         remaining_count: r.remaining_count,
       })),
       hotel_Services_list: h.services.flatMap((key) => {
-        const s = services[key]
+        const s = services.get(key)
         return s ? [{ services_name: s.services_name, services_img: media(origin, s.services_img) }] : []
       }),
       hotel_order_comment_list: h.reviews.map((r) => ({ ...r, head_img: person(origin, r.head_img) })),
@@ -202,11 +209,11 @@ export default {
     if (!t) return fail('目的地不存在')
     if (p.type !== '1' && p.type !== '2') return fail('标记类型不正确')
     const key = markKey(p.user_id)
-    const marks = (p.type === '1' ? wantGo : been).get(t.travel_id) as Set<string>
+    const marks = marksOf(p.type === '1' ? wantGo : been, t.travel_id)
     if (marks.has(key)) marks.delete(key)
     else marks.add(key)
-    const w = wantGo.get(t.travel_id) as Set<string>
-    const b = been.get(t.travel_id) as Set<string>
+    const w = marksOf(wantGo, t.travel_id)
+    const b = marksOf(been, t.travel_id)
     return ok({ is_want_go: yes(w.has(key)), is_been: yes(b.has(key)), want_go_count: String(w.size) })
   },
 } satisfies ActionTable

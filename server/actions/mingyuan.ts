@@ -60,8 +60,8 @@ interface Booking {
   paid: boolean
 }
 
-const venues = data.venues as Venue[]
-const reviews = data.reviews as Review[]
+const venues: Venue[] = data.venues
+const reviews: Review[] = data.reviews
 const bookings = kept('mingyuan.bookings', () => new Map<string, Booking>())
 /** Bookings one user keeps at most: past it, a new one takes the place of the oldest unpaid one. */
 export const MAX_BOOKINGS_PER_USER = 200

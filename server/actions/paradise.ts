@@ -50,8 +50,9 @@ interface CourseOrder {
   paid: boolean
 }
 
-const venues = data.venues as Venue[]
-const reviews = kept('paradise.reviews', (): Review[] => (data.reviews as Review[]).map((r) => ({ ...r })))
+const venues: Venue[] = data.venues
+const sampleReviews: Review[] = data.reviews
+const reviews = kept('paradise.reviews', (): Review[] => sampleReviews.map((r) => ({ ...r })))
 const orders = kept('paradise.orders', () => new Map<string, CourseOrder>())
 /** Course orders one user keeps at most, and reviews of one venue. */
 export const MAX_ORDERS_PER_USER = 200

@@ -8,7 +8,7 @@ interface RegionNode {
   children?: RegionNode[]
 }
 
-const provinces = regions as RegionNode[]
+const provinces: RegionNode[] = regions
 
 function childrenOf(pid: string): RegionNode[] {
   if (pid === '1') return provinces

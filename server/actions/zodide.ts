@@ -81,9 +81,10 @@ interface Booking {
   paid: boolean
 }
 
-const merchants = data.merchants as Merchant[]
+const merchants: Merchant[] = data.merchants
 const cuisines = data.cuisines
-const sampleReviews = (): Review[] => (data.reviews as Array<Omit<Review, 'comment_id'>>).map((r, i) => ({ ...r, comment_id: i + 1 }))
+const reviewSamples: Array<Omit<Review, 'comment_id'>> = data.reviews
+const sampleReviews = (): Review[] => reviewSamples.map((r, i) => ({ ...r, comment_id: i + 1 }))
 const reviews = kept('zodide.reviews', sampleReviews)
 const ids = kept('zodide.ids', () => ({ nextComment: reviews.length + 1 }))
 
@@ -226,7 +227,8 @@ function remember(booking: Booking): void {
   const mine = bookingsOfUser.get(booking.user_id) ?? []
   mine.push(booking.Order_ID)
   while (mine.length > MAX_BOOKINGS_PER_USER) {
-    const old = bookings.get(mine.shift() as string)
+    const oldest = mine.shift()
+    const old = oldest === undefined ? undefined : bookings.get(oldest)
     if (old) {
       bookings.delete(old.Order_ID)
       bookingsBySn.delete(old.order_sn)
