@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import ColumnPicker from './column-picker.vue'
 import { settle } from '@/test/page'
+import { wheelRows, wheels } from '@/test/pickers'
 
 let wrapper: VueWrapper | null = null
 let opener: HTMLButtonElement
@@ -19,7 +20,7 @@ async function open(value = 1) {
   await wrapper.setProps({ show: true })
   await settle()
 }
-const rows = () => Array.from(document.body.querySelectorAll<HTMLElement>('.van-picker-column__item'))
+const rows = () => wheelRows()
 const focusedRow = () => rows().indexOf(document.activeElement as HTMLElement)
 const press = async (key: string) => {
   ;(document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
@@ -76,7 +77,7 @@ describe('several wheels side by side', () => {
     await wrapper.setProps({ show: true })
     await settle()
   }
-  const wheelOf = (row: Element | null) => Array.from(document.body.querySelectorAll('.van-picker-column')).findIndex((column) => column.contains(row))
+  const wheelOf = (row: Element | null) => wheels().findIndex((rows) => rows.some((own) => own === row))
 
   it.each([
     [[1, 0, 2], ['Enter'], [1, 0, 2]],

@@ -4,7 +4,8 @@ import { defineComponent, h, ref } from 'vue'
 import PickerCity, { type RegionPick } from './picker-city.vue'
 import { ok, type FakeHandler } from '@/test/fake-server'
 import { screenTest } from '@/test/screen'
-import { allByRole, byRole, tap } from '@/test/find'
+import { accessibleName, byRole, tap } from '@/test/find'
+import { wheels } from '@/test/pickers'
 import { settle } from '@/test/page'
 
 // pid → children; ids are texts, as decoded
@@ -49,16 +50,15 @@ async function place(mode: 'city' | 'area') {
 }
 
 const pids = () => kit.server.of('regionList').map((c) => c.params.pid)
-const columns = (root: ParentNode) => Array.from(root.querySelectorAll<HTMLElement>('.van-picker-column'))
 /** The rows of each column, as the wheel shows them. */
-const shownRows = (root: ParentNode) => columns(root).map((column) => allByRole('button', undefined, column).map((row) => row.textContent))
-/** The row each column stands on. */
-const standing = (root: ParentNode) => columns(root).map((column) => column.querySelector('.van-picker-column__item--selected')?.textContent ?? null)
+const shownRows = (root: ParentNode) => wheels(root).map((rows) => rows.map((row) => row.textContent))
+/** The row each column stands on (shown only by how far the wheel is turned: the library's class alone names it). */
+const standing = (root: ParentNode) => wheels(root).map((rows) => rows.find((row) => row.matches('.van-picker-column__item--selected'))?.textContent ?? null)
 const isOpen = (root: ParentNode) => root.querySelector('.picker-city__sheet--open') !== null
 
 /** Moves one column to a row, as a tap on the row does; the wheel reports once it rests. */
 async function moveTo(root: ParentNode, column: number, row: string) {
-  await tap(byRole('button', row, columns(root)[column]))
+  await tap(wheels(root)[column].find((own) => accessibleName(own) === row)!)
 }
 
 async function open(root: ParentNode) {
@@ -86,6 +86,7 @@ describe('region picker: loading', () => {
   it('draws each column as a frame of row buttons, not as a list (a screen reader would find it broken)', async () => {
     serve()
     const { root } = await place('area')
+    // our patch on the library's own markup: its column lists
     const frames = Array.from(root.querySelectorAll('.van-picker-column__wrapper'))
     expect(frames).toHaveLength(3)
     expect(frames.map((f) => f.getAttribute('role'))).toEqual(['presentation', 'presentation', 'presentation'])

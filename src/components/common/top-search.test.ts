@@ -5,6 +5,7 @@ import Swiper from './swiper.vue'
 import { store } from '@/store'
 import { allByRole, byRole, tap } from '@/test/find'
 import { settle } from '@/test/page'
+import { wheelRows } from '@/test/pickers'
 
 const mounted: VueWrapper[] = []
 function place() {
@@ -15,7 +16,7 @@ function place() {
 
 /** The bar's city control, named by the city it shows. */
 const cityControl = (w: VueWrapper) => allByRole('button', undefined, w.element)[0]
-const pickerRows = () => Array.from(document.body.querySelectorAll<HTMLElement>('.van-picker-column [role=button]'))
+const pickerRows = () => wheelRows()
 
 /** Opens the city picker, whose code loads on the first tap. */
 async function openPicker(w: VueWrapper) {
@@ -57,7 +58,8 @@ describe('search bar', () => {
     await chooseCity(w, 1)
     await openPicker(w)
     expect(pickerRows().map((el) => el.textContent)).toEqual(['全部', '北京市', '上海市'])
-    expect(document.body.querySelector('.van-picker-column__item--selected')?.textContent).toBe('北京市')
+    // the open sheet puts the focus on the row it stands on
+    await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('北京市'))
   })
 
   it('sends the words exactly as typed, only on the search key', async () => {

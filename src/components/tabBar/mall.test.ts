@@ -7,6 +7,7 @@ import { getCurrentPages } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { store } from '@/store'
+import { wheelRow } from '@/test/pickers'
 
 const catalogue = (goods: Array<{ goods_id: string; goods_name: string }>, classes = [{ goods_class_id: '7', goods_class_name: '玩具' }, { goods_class_id: '8', goods_class_name: '童装' }]) => ({
   advert_list: [{ big_img: 'http://pics/banner.png' }],
@@ -49,8 +50,8 @@ async function search(words: string) {
 /** Chooses a city in the search bar's picker (its code loads on the first tap). */
 async function chooseCity(name: string) {
   await tap(document.body.querySelector('.top-search__city')!)
-  await vi.waitFor(() => expect(allByText(name, document.body).some((el) => el.closest('.van-picker-column__item'))).toBe(true), { timeout: 15_000 })
-  await tap(allByText(name).find((el) => el.closest('.van-picker-column__item'))!)
+  await vi.waitFor(() => expect(wheelRow(name)).toBeDefined(), { timeout: 15_000 })
+  await tap(wheelRow(name)!)
   await tap(byRole('button', '确定'))
 }
 
