@@ -9,7 +9,7 @@ import { removeStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { CLASSES_MISSING } from '@/pages/my/rz-qinzi/kind'
 import { CUISINES_MISSING } from '@/pages/my/rz-zodide/kind'
-import { addressOf, answerUploads, choose, fill, laterSteps, next, top, type SentPictures } from './test-kit'
+import { addressOf, answerUploads, choose, fill, laterSteps, next, top, type SentPictures } from '@/test/apply-kit'
 import { forgetAllDrafts } from './query'
 import { ACCEPTED, APPLY_REFUSED, cancelEndings, PLACE_MISSING } from './steps'
 

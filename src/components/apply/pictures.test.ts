@@ -3,7 +3,7 @@ import * as feedback from '@/platform/feedback'
 import { UploadMarks } from '@/tool/upload'
 import { NETWORK_FAILURE } from '@/tool/http'
 import { choosePictures, emptyPicture, fitForUpload, MOST_PICTURES, PICTURE_LIMIT, REQUEST_LIMIT, tooMany, uploadFields, type PictureField } from './pictures'
-import { addressOf, answerUploads, choosing, picture } from './test-kit'
+import { addressOf, answerUploads, choosing, picture } from '@/test/apply-kit'
 
 let toasts: string[] = []
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { placeChooserDouble, setPlaceChooserForTest, type ChosenPlace } from '@/
 import { removeStorageSync } from '@/platform/storage'
 import { StorageKeys } from '@/platform/storage-keys'
 import { TYPES_MISSING } from '@/pages/my/rz-hotel/kind'
-import { addressOf, answerUploads, choose, chooseRegion, fill, laterSteps, next, picture, applicant, top, type SentPictures } from './test-kit'
+import { addressOf, answerUploads, choose, chooseRegion, fill, laterSteps, next, picture, applicant, top, type SentPictures } from '@/test/apply-kit'
 import { decodeRecord, draftOf, forgetAllDrafts } from './query'
 import { ACCEPTED, APPLY_REFUSED, cancelEndings, ENDING_MS, RECORDS_LOST } from './steps'
 

@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import * as media from '@/platform/media'
 import * as request from '@/platform/request'
-import { encodeReply } from '../../../server/protocol'
+import { encodeReply } from '../../server/protocol'
 import { topPage } from '@/platform/navigation'
 import { settle } from '@/test/page'
 import { allByRole, byRole, tap } from '@/test/find'
