@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, settle } from '@/test/page'
 import { screenTest } from '@/test/screen'
 import { ok, type FakeHandlers } from '@/test/fake-server'
-import { allByRole, byRole, tap } from '@/test/find'
+import { accessibleName, allByRole, byRole, tap } from '@/test/find'
+import { wheelRows } from '@/test/pickers'
 import { getCurrentPages } from '@/platform/navigation'
 import { setDialerForTest } from '@/platform/phone'
 
@@ -33,10 +34,10 @@ const lists = () => kit.server.of('socialitemerchantlist').map((c) => [c.params.
 /** Opens a filter's picker, turns it to the entry at `index` and confirms. */
 async function choose(name: string, index: number): Promise<void> {
   await tap(filterOf(name))
-  const items = document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')
-  items[index].click()
+  const row = wheelRows()[index]
+  row.click()
   await settle()
-  await tap(document.body.querySelector('.van-picker__confirm') as HTMLElement)
+  await tap(byRole('button', '确定', row.closest<HTMLElement>('[role=dialog]')!))
 }
 
 afterEach(() => setDialerForTest(null))
@@ -75,7 +76,7 @@ describe('the venue list request', () => {
     kit.serve(handlers())
     await openPage(LIST)
     await tap(filterOf('区域'))
-    const rows = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+    const rows = wheelRows()
     expect(document.activeElement).toBe(rows[0])
     rows[2].focus()
     rows[2].dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
@@ -90,7 +91,7 @@ describe('the venue list request', () => {
     expect(kit.server.of('regionList')).toEqual([])
     expect(kit.server.of('socialitemerchantlist')[0].params.city_id).toBe('0')
     await tap(filterOf('区域'))
-    expect([...document.body.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent?.trim())).toEqual(['区域(全部)'])
+    expect(wheelRows().map((row) => accessibleName(row))).toEqual(['区域(全部)'])
   })
 
   it('with the types refused leaves that filter empty and still lists the venues', async () => {
@@ -98,7 +99,9 @@ describe('the venue list request', () => {
     await openPage(LIST)
     expect(filterOf('类型').textContent?.trim()).toBe('')
     await tap(filterOf('类型'))
-    expect(document.body.querySelector('.van-picker-column__item')).toBeNull()
+    // no sheet offers a row to choose: any button in one is the toolbar's
+    const offered = allByRole('dialog').flatMap((sheet) => allByRole('button', undefined, sheet))
+    expect(offered.map((button) => accessibleName(button)).filter((name) => name !== '取消' && name !== '确定')).toEqual([])
     expect(byRole('button', '兰亭美肌会所')).toBeTruthy()
   })
 })
