@@ -17,7 +17,7 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-export const TOAST_DEFAULTS = { icon: 'none' as ToastIcon, duration: 1500, position: 'center' as ToastPosition }
+export const TOAST_DEFAULTS: { icon: ToastIcon; duration: number; position: ToastPosition } = { icon: 'none', duration: 1500, position: 'center' }
 
 interface Shown {
   root: HTMLElement
@@ -133,6 +133,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
   const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   const base = {
     teleport: overlayRoot(),
+    overlayClass: 'vd-modal__mask',
     title: opts.title,
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
