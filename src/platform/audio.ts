@@ -29,7 +29,7 @@ const MEDIA_ERRORS: Record<number, string> = { 1: 'aborted', 2: 'network', 3: 'd
 export function createAudioPlayer(): AudioPlayer {
   const element = new Audio()
   element.preload = 'auto'
-  const listeners = { play: [] as Array<() => void>, stop: [] as Array<() => void>, ended: [] as Array<() => void>, error: [] as Array<(e: AudioError) => void> }
+  const listeners: { play: Array<() => void>; stop: Array<() => void>; ended: Array<() => void>; error: Array<(e: AudioError) => void> } = { play: [], stop: [], ended: [], error: [] }
   const fire = (list: Array<() => void>) => list.forEach((fn) => fn())
   const failed = (error: AudioError) => listeners.error.forEach((fn) => fn(error))
   let destroyed = false

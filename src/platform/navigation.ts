@@ -22,7 +22,8 @@ export interface PageHooks {
   onBackPress?: (options: { from: BackPressSource }) => boolean | void
 }
 export type HookName = keyof PageHooks
-type AnyHook = (...args: unknown[]) => unknown
+/** Any of the hooks: called with the arguments `callHook` was given for its name. */
+type AnyHook = (...args: never[]) => unknown
 
 /** What a page's screen and the parts placed in it registered, and how far the page has come. */
 export interface PageContext {
@@ -128,7 +129,7 @@ function report(page: PageInstance, name: HookName, error: unknown): void {
 /** Runs one hook function; a rejected promise is reported, not left unhandled. */
 function runHook(page: PageInstance, name: HookName, fn: AnyHook, args: unknown[]): unknown {
   try {
-    const result = fn(...args)
+    const result: unknown = Reflect.apply(fn, undefined, args)
     if (result instanceof Promise) result.catch((error: unknown) => report(page, name, error))
     return result
   } catch (error) {
@@ -149,7 +150,7 @@ export function callHook<K extends HookName>(page: PageInstance | undefined, nam
   else if (name === 'onHide' || name === 'onUnload') ctx.shown = false
   else if (name === 'onReady') ctx.ready = true
   // each hook list holds the functions of its own name: called here with that name's arguments
-  const fns: AnyHook[] = [...(ctx.hooks[name] ?? [])] as AnyHook[]
+  const fns: AnyHook[] = [...(ctx.hooks[name] ?? [])]
   let answer: unknown = undefined
   for (const fn of fns) {
     const result = runHook(page, name, fn, args)

@@ -3,8 +3,6 @@
 import { inject } from 'vue'
 import { navState, pageContextKey, type PageContext } from './navigation'
 
-const provided = new WeakMap<PageContext, Map<symbol, unknown>>()
-
 export interface PageChannel<T> {
   readonly name: string
   /** Offers `value` to the pages above this one, for as long as this page lives. Call from setup. */
@@ -16,8 +14,9 @@ export interface PageChannel<T> {
 }
 
 export function definePageChannel<T>(name: string): PageChannel<T> {
-  const key = Symbol(name)
-  const valueOf = (ctx: PageContext): T | undefined => provided.get(ctx)?.get(key) as T | undefined
+  // each channel keeps its own values by page: what a page provides lives as long as the page
+  const provided = new WeakMap<PageContext, T>()
+  const valueOf = (ctx: PageContext): T | undefined => provided.get(ctx)
   const pagesBelow = (from?: PageContext | null): PageContext[] => {
     const stack = navState.stack.map((page) => page.context)
     const at = from ? stack.indexOf(from) : stack.length - 1
@@ -28,9 +27,7 @@ export function definePageChannel<T>(name: string): PageChannel<T> {
     provide(value) {
       const ctx = inject(pageContextKey, null)
       if (!ctx) return
-      let values = provided.get(ctx)
-      if (!values) provided.set(ctx, (values = new Map()))
-      values.set(key, value)
+      provided.set(ctx, value)
     },
     below(from) {
       for (const ctx of pagesBelow(from)) {

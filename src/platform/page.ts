@@ -22,7 +22,8 @@ function register<K extends HookName>(name: K, fn: NonNullable<PageHooks[K]>, wh
   const ctx = inject(pageContextKey, null)
   // outside a page (a part mounted on its own in a test) there are no page moments
   if (!ctx) return
-  const list = (ctx.hooks[name] ??= []) as Array<NonNullable<PageHooks[K]>>
+  let list = ctx.hooks[name]
+  if (!list) ctx.hooks[name] = list = []
   list.push(fn)
   if (getCurrentInstance()) {
     onUnmounted(() => {
@@ -40,7 +41,8 @@ function register<K extends HookName>(name: K, fn: NonNullable<PageHooks[K]>, wh
 export function onLoad(fn: () => unknown): void
 export function onLoad<P extends RoutePath>(route: P, fn: (query: QueryOf<P>) => unknown): void
 export function onLoad<P extends RoutePath>(routeOrFn: P | (() => unknown), maybeFn?: (query: QueryOf<P>) => unknown): void {
-  const fn = (typeof routeOrFn === 'function' ? routeOrFn : maybeFn) as (query: PageQuery) => unknown
+  const fn: ((query: PageQuery) => unknown) | undefined = typeof routeOrFn === 'function' ? routeOrFn : maybeFn
+  if (!fn) return
   register('onLoad', fn, (ctx) => {
     if (ctx.loaded) fn({ ...ctx.query })
   })
