@@ -147,6 +147,7 @@ test('hotels by keyboard alone: a district picked with the arrows, a stay chosen
   const days = calendar.getByRole('group', { name: month.title })
   // the calendar opens on tonight; the days come one Tab each from there
   await tabTo(page, days.getByRole('button', { name: /^4(\D|$)/ }))
+  await expect(days.getByRole('button', { name: /^4(\D|$)/ })).toHaveCSS('outline-style', 'solid')
   await page.keyboard.press('Space')
   await page.keyboard.press('ArrowRight')
   await page.keyboard.press('ArrowRight')

@@ -91,6 +91,7 @@ test('the whole road by keyboard: a district chosen, a package booked, WeChat Pa
   await expect(list.getByRole('button', { name: '区域：东城区' })).toBeFocused()
   await expect(list.locator('.venue')).toHaveCount(1)
   await tabTo(page, '指尖花园美甲工作室')
+  await expect(list.getByRole('button', { name: '指尖花园美甲工作室' })).toHaveCSS('outline-style', 'solid')
   await page.keyboard.press('Enter')
   await expect(screen(page, DETAIL).getByRole('heading', { name: '指尖花园美甲工作室' })).toBeVisible()
   await tabTo(page, /^日式纯色美甲/)

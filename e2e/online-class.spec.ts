@@ -89,6 +89,8 @@ test('by keyboard alone: filtered down, a chapter confirmed in the picker, a cla
   const filters = screen(page, FILTERS)
   await expect(filters.getByRole('heading', { name: '幼儿园' })).toBeVisible()
   await pressOn(page, filters.getByRole('button', { name: '人教版' }))
+  // the focus is seen
+  await expect(filters.getByRole('button', { name: '人教版' })).toHaveCSS('outline-style', 'solid')
   await pressOn(page, filters.getByRole('button', { name: '小班' }), ' ')
   await pressOn(page, filters.getByRole('button', { name: '数学' }))
   await expect(filters.getByRole('button', { name: '数学' })).toHaveAttribute('aria-pressed', 'true')
