@@ -1,5 +1,6 @@
 // The shipping address record and the rules of the address form.
 import { handedText } from '@/tool/handed'
+import { recordWith } from '@/tool/record-of'
 import type { ShippingAddress } from '@/contract/orders'
 
 export type { ShippingAddress }
@@ -42,7 +43,7 @@ export function isAddress(value: unknown): value is ReceivedAddress {
 
 /** The record's fields, each read by `read` ("" when absent). */
 function addressOf(record: ReceivedAddress, read: (value: unknown) => string): ShippingAddress {
-  return Object.fromEntries(FIELDS.map((field) => [field, read(record[field])])) as Record<(typeof FIELDS)[number], string>
+  return recordWith(FIELDS, (field) => read(record[field]))
 }
 
 /** The record's fields decoded, each "" when absent. */

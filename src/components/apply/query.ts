@@ -4,6 +4,8 @@
 // number or phone reaches the address bar or the browser's history, and a reloaded step finds
 // nothing and starts over.
 
+import { isPlainRecord } from '@/tool/is-record'
+
 /** The JSON text of a record with every byte but A-Z a-z 0-9 - _ . ~ written as %XX. */
 export function encodeRecord(record: object): string {
   // encodeURIComponent leaves ! ' ( ) * as they are
@@ -14,7 +16,7 @@ export function encodeRecord(record: object): string {
 export function decodeRecord(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(decodeURIComponent(text))
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+    return isPlainRecord(value) ? value : undefined
   } catch {
     return undefined
   }

@@ -3,6 +3,7 @@
 import { showToast } from '@/platform/feedback'
 import { open } from '@/platform/navigation'
 import { toast } from '@/tool/util'
+import { recordOfAll } from '@/tool/record-of'
 import { decodeRecord, draftOf, encodeRecord, forgetApplication, keepDraft } from './query'
 import type { IdCardKind, Received } from './engine'
 import type { PicturePair } from './records'
@@ -25,26 +26,14 @@ export function startOver(): void {
 
 /** Every draft key given stands for a kept record: their encoded texts, else nothing. */
 export function keptTexts<K extends string>(keys: Partial<Record<K, string>>, names: readonly K[]): Record<K, string> | undefined {
-  const texts = {} as Record<K, string>
-  for (const name of names) {
-    const text = draftOf(keys[name])
-    if (text === undefined) return undefined
-    texts[name] = text
-  }
-  return texts
+  return recordOfAll(names, (name) => draftOf(keys[name]))
 }
 
 /** The records behind the draft keys given, each decoded once; nothing when one is missing or unreadable. */
 export function keptRecords<K extends string>(keys: Partial<Record<K, string>>, names: readonly K[]): Record<K, Record<string, unknown>> | undefined {
   const texts = keptTexts(keys, names)
   if (!texts) return undefined
-  const records = {} as Record<K, Record<string, unknown>>
-  for (const name of names) {
-    const record = decodeRecord(texts[name])
-    if (!record) return undefined
-    records[name] = record
-  }
-  return records
+  return recordOfAll(names, (name) => decodeRecord(texts[name]))
 }
 
 /**
