@@ -2,6 +2,7 @@
 // near the end of what is drawn. A reply of ten thousand rows then costs one step of drawing,
 // not ten thousand rows at once, and the screen answers taps while the rest waits.
 import { computed, getCurrentScope, nextTick, onScopeDispose, ref, watch, type ComputedRef } from 'vue'
+import { usePageScroller } from '@/platform/page-scroller'
 
 export interface SteppedListOptions {
   /** rows drawn at once */
@@ -21,7 +22,7 @@ export interface SteppedList<T> {
   showMore: () => void
 }
 
-/** The nearest ancestor that scrolls, so that the next step is drawn half a screen ahead. */
+/** The nearest ancestor that scrolls, measured: for a list outside its page's scroller (a sheet laid over the page). */
 function scrollParent(el: HTMLElement): HTMLElement | null {
   for (let node = el.parentElement; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY
@@ -34,6 +35,8 @@ export function useSteppedList<T>(rows: () => readonly T[], options: SteppedList
   const first = Math.max(1, options.first ?? 20)
   const step = Math.max(1, options.step ?? 30)
   const count = ref(first)
+  // the page's scroller as its frame knows it: no style is read while the first screen mounts
+  const pageScroller = usePageScroller()
   const sentinelEl = ref<HTMLElement | null>(null)
   const sentinel = (el: unknown) => {
     const next = el instanceof HTMLElement ? el : null
@@ -55,6 +58,12 @@ export function useSteppedList<T>(rows: () => readonly T[], options: SteppedList
     watched = null
   }
 
+  /** What the next step is drawn half a screen ahead of: the page's scroller when the list is inside it. */
+  function scrollRoot(el: HTMLElement): HTMLElement | null {
+    const page = pageScroller?.value
+    return page && page.contains(el) ? page : scrollParent(el)
+  }
+
   function watchSentinel(el: HTMLElement | null): void {
     if (el === watched && observer) return
     unwatch()
@@ -68,7 +77,7 @@ export function useSteppedList<T>(rows: () => readonly T[], options: SteppedList
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) showMore()
       },
-      { root: scrollParent(el), rootMargin: '0px 0px 50% 0px' },
+      { root: scrollRoot(el), rootMargin: '0px 0px 50% 0px' },
     )
     observer.observe(el)
   }
