@@ -20,12 +20,12 @@ describe('the page script that sends the first screen requests', () => {
       return Object.fromEntries(Object.entries(wire).map(([key, value]) => [key, base64Decode(value)]))
     })
     expect(posted.map((p) => [p.url, p.init.method, (p.init.headers as Record<string, string>)['content-type']])).toEqual(
-      ['citylist', 'cateparentchildInfoList', 'InfoBuilder', 'gradelist'].map((action) => ['https://api.example/' + action, 'POST', 'application/x-www-form-urlencoded']),
+      ['citylist', 'cateparentchildInfoList', 'InfoBuilder'].map((action) => ['https://api.example/' + action, 'POST', 'application/x-www-form-urlencoded']),
     )
     expect(params[1]).toEqual({ page: '1', page_size: '1000000', city_id: '0', district_id: '0', key_word: '' })
     const early = window.__vandrelEarly ?? []
     expect(await early[0].reply).toBe('reply of https://api.example/citylist')
-    expect(early.map((r) => r.action)).toEqual(['citylist', 'cateparentchildInfoList', 'InfoBuilder', 'gradelist'])
+    expect(early.map((r) => r.action)).toEqual(['citylist', 'cateparentchildInfoList', 'InfoBuilder'])
   })
 
   it('asks the page\'s own origin when no server is set, and leaves no unhandled rejection when the server is down', async () => {

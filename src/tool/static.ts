@@ -2,7 +2,9 @@
 // The first screen's own pictures (the tab bar, the Paradise tab, its star rows) are known up front;
 // every other picture joins the table with the page table (`static-all.ts`), which any other screen
 // waits for. So the first screen does not grow with every picture the app adds.
-const first = import.meta.glob<string>(['../static/tabBar/*.png', '../static/rudeze/*.png', '../static/other/4[12].png'], {
+// The Paradise tab's own are its two tab icons in both states; the rest of static/rudeze (the
+// online classes' drawings) waits with every other screen's.
+const first = import.meta.glob<string>(['../static/tabBar/*.png', '../static/rudeze/{fm,fmb,edu,edub}.png', '../static/other/4[12].png'], {
   eager: true,
   query: '?url',
   import: 'default',

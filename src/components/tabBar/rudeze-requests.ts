@@ -15,12 +15,14 @@ export const venueListQuery = (cityId: string | number, districtId: number, keyW
 export const bannerQuery = (): ParamsOf<'InfoBuilder'> => ({ module_type: 22 })
 export const gradeQuery = (): ParamsOf<'gradelist'> => ({ page: 1, page_size: 1200000 })
 
-/** The tab's first requests (the city list is the store's) as it sends them: no city, district or keyword chosen yet. */
+/**
+ * The tab's first requests (the city list is the store's) as it sends them: no city, district or
+ * keyword chosen yet. The grades are not among them: the tab asks for those after its first cards.
+ */
 export function firstRequests(): Array<[action: string, param: ParamMap]> {
   return [
     ['citylist', {}],
     ['cateparentchildInfoList', venueListQuery(0, 0, '')],
     [api.swiperImage, bannerQuery()],
-    ['gradelist', gradeQuery()],
   ]
 }

@@ -36,18 +36,17 @@ beforeEach(() => {
 })
 
 describe('when the tab is created', () => {
-  it('takes the replies the page asked for ahead, and asks the server for none of them again', async () => {
+  it('takes the replies the page asked for ahead, and asks the server for none of them again; the grades come after the cards', async () => {
     const server = kit.serve(handlers())
     const replies: Record<string, ActionReply> = {
       citylist: ok([{ region_id: '110100', region_name: '北京市' }]),
       cateparentchildInfoList: ok({ advert_list: [], parent_child_list: VENUES }),
       InfoBuilder: ok([{ source_img: 'http://x/s1.png' }]),
-      gradelist: ok([]),
     }
     adoptEarlyRequests(firstScreenRequests().map((sent) => ({ ...sent, reply: Promise.resolve(encodeReply(replies[sent.action])) })))
     await openPage(TAB)
-    expect(server.actions()).toEqual([])
     expect(cards()).toHaveLength(3)
+    await vi.waitFor(() => expect(server.actions()).toEqual(['gradelist']))
     // both came at once: the builder's pictures, asked for after the list, win the banner
     expect(banner()).toEqual(['http://x/s1.png'])
     expect(store.state.cityList.map((c) => c.region_name)).toEqual(['全部', '北京市'])
@@ -56,6 +55,7 @@ describe('when the tab is created', () => {
   it('loads the cities, the venues, the banner and the grades, with these parameters', async () => {
     const server = kit.serve(handlers())
     await openPage(TAB)
+    await vi.waitFor(() => expect(server.actions()).toContain('gradelist'))
     const sent = Object.fromEntries(server.calls.map((c) => [c.action, [c.names, c.params]]))
     expect(sent.cateparentchildInfoList).toEqual([
       ['page', 'page_size', 'city_id', 'district_id', 'key_word'],
