@@ -3,8 +3,8 @@ import App from './App.vue'
 import { appHooks } from './shell/app-hooks'
 import './styles/global.css'
 import { entryRoute, findPage, isTabRoute, loadPageTable } from './shell/pages'
-import { navigateTo, switchTab, reLaunch, parseUrl } from './platform/navigation'
-import { installAppVisibility, installHistoryMirror, urlToRestore } from './platform/history'
+import { navigateTo, navState, onStackChange, switchTab, reLaunch, parseUrl } from './platform/navigation'
+import { installAppVisibility, urlToRestore } from './platform/history'
 import { registerDemoProviders } from './platform/payment-setup'
 import { adoptEarlyRequests, earlyReplies } from './tool/http'
 
@@ -29,7 +29,6 @@ const FIRST_DATA_WAIT_MS = 100
 async function openFirstPage(): Promise<void> {
   const restore = urlToRestore()
   const parsed = restore ? parseUrl(restore, '') : null
-  installHistoryMirror()
   const other = !!parsed && parsed.route !== entryRoute
   if (other) void loadPageTable()
   await earlyReplies(FIRST_DATA_WAIT_MS)
@@ -46,12 +45,30 @@ async function openFirstPage(): Promise<void> {
   await navigateTo(parsed.url, { animationType: 'none' }).catch(() => reLaunch('/' + entryRoute))
 }
 
+// The address bar follows the pages once the mirror is in; the pages opened before are mirrored
+// at once. The entry tab alone has nothing to go back to: the mirror comes with the page table,
+// or as soon as a page stands above a tab, so that the browser's back leads back from it.
+let mirrored = false
+function mirrorHistory(): void {
+  if (mirrored) return
+  mirrored = true
+  stopWaitingForDepth()
+  void import('./platform/history-mirror').then((mirror) => mirror.installHistoryMirror())
+}
+const stopWaitingForDepth = onStackChange(() => {
+  if (navState.stack.length > 1) mirrorHistory()
+})
+
 // the rest of the page table comes once the first screen is up, before the first tap needs it
 const PAGE_TABLE_AFTER_MS = 1000
 
 void openFirstPage().finally(() => {
+  const later = () => {
+    mirrorHistory()
+    void loadPageTable()
+  }
   setTimeout(() => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => void loadPageTable())
-    else void loadPageTable()
+    if ('requestIdleCallback' in window) requestIdleCallback(later)
+    else later()
   }, PAGE_TABLE_AFTER_MS)
 })

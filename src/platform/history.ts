@@ -1,80 +1,13 @@
-// Mirrors the top page in the address bar and turns the browser's back button into a user's back.
-// One guard entry sits above the base entry while there is a page to go back to.
-import { findPage, isTabRoute } from '@/shell/pages'
-import { appHidden, appShown, navState, navigateTo, onStackChange, parseUrl, switchTab, topPage, userBack } from './navigation'
+// What a reload reopens, and the app's visibility. The address-bar mirror is history-mirror.ts,
+// loaded once the first screen is up.
+import { appHidden, appShown } from './navigation'
 
-interface MirrorState {
+export interface MirrorState {
   vandrel: 'base' | 'guard'
   url: string
 }
 
-let guarded = false
-let installed = false
-/** an entry is being removed by us; its popstate is not a user's back */
-let dropping = false
-/** a url typed into the address bar, opened once its entry is gone */
-let typedUrl: string | null = null
-let lastDepth = 0
-
-function hashOf(url: string): string {
-  return '#' + url
-}
-
-function sync(): void {
-  const top = topPage()
-  const depth = navState.stack.length
-  const shrank = depth < lastDepth
-  lastDepth = depth
-  if (!top || dropping) return
-  if (depth > 1 && !guarded) {
-    history.replaceState({ vandrel: 'base', url: top.url } satisfies MirrorState, '', hashOf(top.url))
-    history.pushState({ vandrel: 'guard', url: top.url } satisfies MirrorState, '', hashOf(top.url))
-    guarded = true
-    return
-  }
-  if (depth === 1 && guarded && shrank) {
-    // back at the bottom by the app's own means (title-bar arrow, tab switch): take the guard away,
-    // so that the next browser back leaves the app instead of doing nothing
-    dropping = true
-    history.back()
-    return
-  }
-  history.replaceState({ vandrel: guarded ? 'guard' : 'base', url: top.url } satisfies MirrorState, '', hashOf(top.url))
-}
-
-async function onPopState(): Promise<void> {
-  const state = history.state as MirrorState | null
-  if (!state?.vandrel) {
-    // an address typed into the bar (or a plain link): leave its entry and open it as a page
-    if (dropping) return
-    typedUrl = urlFromHash()
-    dropping = true
-    history.back()
-    return
-  }
-  if (dropping) {
-    dropping = false
-    guarded = state.vandrel === 'guard'
-    sync()
-    const url = typedUrl
-    typedUrl = null
-    if (url) void openTyped(url)
-    return
-  }
-  if (!guarded) return
-  guarded = false
-  if (navState.stack.length > 1) await userBack()
-  sync()
-}
-
-async function openTyped(url: string): Promise<void> {
-  const parsed = parseUrl(url, '')
-  if (!(await findPage(parsed.route)) || parsed.url === topPage()?.url) return
-  const open = isTabRoute(parsed.route) ? switchTab(parsed.url) : navigateTo(parsed.url)
-  await open.catch(() => undefined)
-}
-
-function urlFromHash(): string | null {
+export function urlFromHash(): string | null {
   const hash = location.hash.slice(1)
   if (!hash.startsWith('/')) return null
   try {
@@ -89,15 +22,6 @@ export function urlToRestore(): string | null {
   const state = history.state as MirrorState | null
   if (state && typeof state.url === 'string' && state.vandrel) return state.url
   return urlFromHash()
-}
-
-export function installHistoryMirror(): void {
-  if (installed) return
-  installed = true
-  // a reload starts a fresh stack: whatever guard was there is the base now
-  if ((history.state as MirrorState | null)?.vandrel === 'guard') guarded = true
-  window.addEventListener('popstate', () => void onPopState())
-  onStackChange(sync)
 }
 
 /** Going to the background hides the top page and coming back shows it; the app's own hooks run too. */
