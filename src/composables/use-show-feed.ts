@@ -23,6 +23,11 @@ export interface FeedOptions {
   wantsMore: (index: number, count: number) => boolean
   /** the report link also offers to block the poster */
   canBlock: boolean
+  /**
+   * posts kept above the one on screen; those further up are let go, so a long session holds a
+   * bounded list. Unset: every post is kept.
+   */
+  keepBehind?: number
 }
 
 export interface ShareTarget {
@@ -175,6 +180,16 @@ export function useShowFeed(opts: FeedOptions) {
     if (post) post.flag = true
     firstPlay.done = true
     if (opts.wantsMore(p, videoList.value.length)) void pushVideoList()
+    letGoBehind()
+  }
+
+  // dropped in batches of `keepBehind`, so that most moves change nothing but the index
+  function letGoBehind(): void {
+    const keep = opts.keepBehind
+    if (keep === undefined || index.value < 2 * keep) return
+    const drop = index.value - keep
+    videoList.value.splice(0, drop)
+    index.value -= drop
   }
 
   // every tap asks: the server takes a like back on the second, and each answer flips the heart
