@@ -15,6 +15,7 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9))
 // BENCH_ONLY=cold,lists,... measures those parts alone (weight comes with cold): for trying one lever
 const PARTS = ['cold', 'codec', 'client', 'nav', 'feed', 'lists']
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((p) => p.trim()).filter(Boolean)
+for (const part of ONLY) if (!PARTS.includes(part)) throw new Error(`BENCH_ONLY: no part "${part}" (parts: ${PARTS.join(', ')})`)
 const measures = (part) => !ONLY.length || ONLY.includes(part)
 const ORIGIN = `http://127.0.0.1:${PORT}/`
 const BUILD = join(root, 'bench/.build')
