@@ -230,7 +230,7 @@ const screens: Screen[] = [
     url: './#/pages/mall/hotel',
     ready: async (page) => {
       await page.locator('section[data-route="pages/mall/hotel"]').getByRole('button', { name: /修改日期/ }).click()
-      await expect(page.locator('.van-calendar').getByRole('button', { name: '确定' })).toBeVisible()
+      await expect(page.getByRole('dialog', { name: '选择入住和离店日期' }).getByRole('button', { name: '确定' })).toBeVisible()
     },
   },
   {

@@ -256,9 +256,9 @@ test('every other kind applies through its steps', async ({ page }) => {
         // the wheels open on 09:00 - 23:00; one row up on the first, one down on the last
         await data.getByRole('button', { name: /^营业时间/ }).click()
         const wheels = page.locator('.column-picker').filter({ visible: true })
-        const columns = wheels.locator('.van-picker-column')
-        await columns.nth(0).getByRole('button', { name: '08:00' }).click()
-        await columns.nth(2).getByRole('button', { name: '23:59' }).click()
+        // both hour wheels offer every hour: the first row of a name is the opening wheel's, the last the closing one's
+        await wheels.getByRole('button', { name: '08:00', exact: true }).first().click()
+        await wheels.getByRole('button', { name: '23:59', exact: true }).last().click()
         await wheels.getByRole('button', { name: '确定' }).click()
         await expect(data.getByRole('button', { name: /^营业时间/ })).toHaveText('08:00-23:59')
       }

@@ -43,8 +43,8 @@ test.describe('a modal overlay covers the whole screen', () => {
     const sheet = (await picker.boundingBox())!
     const viewport = page.viewportSize()!
     expect(Math.round(sheet.y + sheet.height)).toBe(viewport.height)
-    const wheel = (await picker.locator('.van-picker__columns').boundingBox())!
-    const bottomRow = { x: wheel.x, y: wheel.y + wheel.height - 40, width: wheel.width, height: 40 }
+    // the wheel fills the sheet below its toolbar
+    const bottomRow = { x: sheet.x, y: sheet.y + sheet.height - 40, width: sheet.width, height: 40 }
     expect(await hitAt(page, bottomRow)).toEqual({ inOverlays: true, inTitleBar: false, inTabBar: false })
     // a tap where 我的 sits lands on the picker: no tab opens
     await page.mouse.click(tabBar.x + tabBar.width * 0.9, tabBar.y + tabBar.height / 2)
@@ -70,7 +70,7 @@ test('a dialog lies over the whole screen, within the app\'s column', async ({ p
   for (const [x, y] of [[column.x + 8, column.y + 8], [column.x + column.width - 8, column.y + column.height - 8]]) {
     expect(await page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('#vd-overlays'), [x, y])).toBe(true)
   }
-  const mask = (await page.locator('#vd-overlays .van-overlay').boundingBox())!
+  const mask = (await page.locator('#vd-overlays .vd-modal__mask').boundingBox())!
   expect(mask).toEqual(column)
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toBeHidden()

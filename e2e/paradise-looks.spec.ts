@@ -29,6 +29,7 @@ async function hitArea(control: Locator) {
         return !!hit && (hit === el || el.contains(hit))
       }),
     )
+    // the circle is the library's own drawing, sized by our style: nothing of ours names it
     const shown = (el.querySelector('.van-radio__icon') ?? el).getBoundingClientRect()
     return {
       box: { width: Math.round(box.width), height: Math.round(box.height) },
