@@ -30,7 +30,7 @@ export const CHOOSE_NOT_PICTURE = 'chooseImage:fail not a picture'
 
 /** Whether a chooser closed without a choice (any chooser of this module). */
 export function isCancelled(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && String((error as MediaFailure).errMsg).endsWith(':fail cancel')
+  return typeof error === 'object' && error !== null && 'errMsg' in error && String(error.errMsg).endsWith(':fail cancel')
 }
 
 /**

@@ -1,6 +1,7 @@
 import { showModal } from './feedback'
 import { http } from '@/tool/http'
 import { isSuccess } from '@/tool/reply'
+import { isPlainRecord } from '@/tool/is-record'
 import type { OrderInfo, PaymentProviderName, PaymentResult } from './payment'
 
 export interface PaymentSummary {
@@ -26,7 +27,7 @@ export function summarise(orderInfo: OrderInfo): PaymentSummary {
     let biz: Record<string, unknown> = {}
     try {
       const parsed: unknown = JSON.parse(fields.get('biz_content') ?? '{}')
-      if (parsed && typeof parsed === 'object') biz = parsed as Record<string, unknown>
+      if (isPlainRecord(parsed)) biz = parsed
     } catch {
       // an order string without readable business content still pays; it just shows less
     }

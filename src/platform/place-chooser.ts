@@ -194,5 +194,5 @@ export function chooseLocation(): Promise<ChosenPlace> {
 
 /** Whether a place choice ended by the user closing the chooser. */
 export function isPlaceCancelled(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as PlaceFailure).errMsg === CHOOSE_PLACE_CANCELLED
+  return typeof error === 'object' && error !== null && 'errMsg' in error && error.errMsg === CHOOSE_PLACE_CANCELLED
 }

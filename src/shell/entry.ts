@@ -45,18 +45,20 @@ export interface TabItem {
   selectedIcon: string
 }
 
+const tabItems: TabItem[] = [
+  { text: '乐园', route: 'components/tabBar/rudeze', icon: 'static/tabBar/ly.png', selectedIcon: 'static/tabBar/lyb.png' },
+  { text: '秀场', route: 'pages/clipfeed/ios', icon: 'static/tabBar/st.png', selectedIcon: 'static/tabBar/stb.png' },
+  { text: '商场', route: 'components/tabBar/mall', icon: 'static/tabBar/xc.png', selectedIcon: 'static/tabBar/xcb.png' },
+  { text: '我的', route: 'components/tabBar/my', icon: 'static/tabBar/wd.png', selectedIcon: 'static/tabBar/wdb.png' },
+]
+
 export const tabBar = {
   // the labels' greys and blue darkened to read at 4.5:1 on white; the icons keep the brand blue
   color: '#6B6F74',
   selectedColor: '#0071AD',
   backgroundColor: '#ffffff',
   borderStyle: 'black',
-  items: [
-    { text: '乐园', route: 'components/tabBar/rudeze', icon: 'static/tabBar/ly.png', selectedIcon: 'static/tabBar/lyb.png' },
-    { text: '秀场', route: 'pages/clipfeed/ios', icon: 'static/tabBar/st.png', selectedIcon: 'static/tabBar/stb.png' },
-    { text: '商场', route: 'components/tabBar/mall', icon: 'static/tabBar/xc.png', selectedIcon: 'static/tabBar/xcb.png' },
-    { text: '我的', route: 'components/tabBar/my', icon: 'static/tabBar/wd.png', selectedIcon: 'static/tabBar/wdb.png' },
-  ] as TabItem[],
+  items: tabItems,
 }
 
 export type PageModule = { default: Component }

@@ -13,7 +13,8 @@ export interface AboutRow {
 
 // The maker's website is a setting beside the server's address (VITE_WEBSITE, see README);
 // without it the demo server's own page stands in.
-const website = (import.meta.env.VITE_WEBSITE as string | undefined)?.trim()
+const setting: unknown = import.meta.env.VITE_WEBSITE
+const website = typeof setting === 'string' ? setting.trim() : undefined
 export const makerWebsite = website || config.domain + 'media/site/index.html'
 
 /** What "下载" on an agreement says when there is nothing to fetch, and when fetching it failed. */
