@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/page'
 import { screenTest } from '@/test/screen'
-import { ok, type FakeHandlers } from '@/test/fake-server'
+import { fail, ok, type FakeHandlers } from '@/test/fake-server'
 import { byRole, byText, tap } from '@/test/find'
 import { getCurrentPages } from '@/platform/navigation'
 
@@ -85,5 +85,20 @@ describe('the class comments', () => {
     await tap(byRole('button', '返回', onTop()))
     expect(top()).toBe(`pages/onlineClass/curriculum?classroom_id=105&teacher_id=6&teacher_name=${encodeURIComponent(NAME)}&paradise_version_id=1&grade_type_id=1&subject_id=2&chapter_id=3&grade_id=1&grade_name=%E5%B9%BC`)
     expect(kit.server.of('classroomvideo').at(-1)?.params).toEqual({ teacher_id: '6', teacher_name: NAME })
+  })
+})
+
+describe('a failed first load says why, in place, with 重试', () => {
+  it.each([
+    ['classes, refused', '/pages/onlineClass/curriculum?teacher_id=6', { classroomvideo: () => fail('老师不存在') }, '老师不存在'],
+    ['classes, no connection', '/pages/onlineClass/curriculum?teacher_id=6', { classroomvideo: () => 'network-error' as const }, '加载失败，请检查网络后重试'],
+    ['comments, refused', '/pages/onlineClass/teacherCommon?classroom_id=105&teacher_id=6', { teachergetList: () => fail('课程不存在') }, '课程不存在'],
+    ['teachers, refused', '/pages/onlineClass/teachers?grade_id=1', { teacherlist: () => fail('年级不存在') }, '年级不存在'],
+  ])('%s', async (_n, url, extra: FakeHandlers, text) => {
+    kit.serve(handlers(extra))
+    await openPage(url)
+    const state = onTop().querySelector('.load-state') as HTMLElement
+    expect(state.textContent).toContain(text)
+    expect(byRole('button', '重试', state)).toBeTruthy()
   })
 })
