@@ -1,9 +1,9 @@
 // What screens do alike with the server: load a record or a list and decode it once, act once at
 // a time, and report a refusal with its message.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { http, SERVER_FAILURE } from '@/tool/http'
+import { httpAction, SERVER_FAILURE } from '@/tool/http'
 import { decodeShallow, decodeTree } from '@/tool/decode'
-import { isStrictSuccess, isSuccess, type Reply } from '@/tool/reply'
+import { isStrictSuccess, isSuccess } from '@/tool/reply'
 import { toast } from '@/tool/util'
 import type { ActionName, EncodedReplyOf, ParamsOf, ReplyOf } from '@/contract'
 
@@ -16,14 +16,17 @@ export { NETWORK_FAILURE, SERVER_FAILURE } from '@/tool/http'
 /** What a refusal shows when its `message` is empty. */
 export const REFUSAL_FALLBACK = '操作失败，请稍后重试'
 
+/** A reply of either form: the envelope's, or the plain-JSON form's (whose `message` may be missing). */
+type ReplyRecord = { code: string | number; message?: string }
+
 /**
  * Whether a reply passed. A refused one shows its message as a toast (unless `quiet`); no reply
  * at all means the client has already said why.
  */
-export function accepted<R>(
-  reply: Reply<R> | undefined,
+export function accepted<T extends ReplyRecord>(
+  reply: T | undefined,
   opts: { quiet?: boolean; strict?: boolean; fallback?: string } = {},
-): reply is Reply<R> & { code: '100' | 100 } {
+): reply is T & { code: '100' | 100 } {
   if (!reply) return false
   if (opts.strict ? isStrictSuccess(reply) : isSuccess(reply)) return true
   if (!opts.quiet) toast(String(reply.message ?? '') || (opts.fallback ?? REFUSAL_FALLBACK))
@@ -62,9 +65,6 @@ export interface Load<T> {
   load: () => Promise<T | undefined>
 }
 
-type Sender<A extends ActionName> = (action: A, param: ParamsOf<A>, method?: string, loading?: boolean) => Promise<Reply<EncodedReplyOf<A>> | undefined>
-type JsonSender<A extends ActionName> = (action: A, param: ParamsOf<A>, opts: { quiet?: boolean }) => Promise<Reply<ReplyOf<A>> | undefined>
-
 /** The result decoded as asked; a result that cannot be read throws. */
 function decodeResult<A extends ActionName>(raw: EncodedReplyOf<A> | null | undefined, decode: Decoding<A> = 'tree'): ReplyOf<A> | undefined {
   if (raw === undefined || raw === null) return undefined
@@ -77,7 +77,7 @@ type Answer<A extends ActionName> =
   /** `code`: the refusal's own code, "" when no reply came */
   | { ok: false; message: string; answered: boolean; code: string }
 
-const refused = (reply: Reply | undefined): Answer<never> & { ok: false } => ({
+const refused = (reply: ReplyRecord | undefined): Answer<never> & { ok: false } => ({
   ok: false,
   message: reply ? String(reply.message ?? '') : '',
   answered: !!reply,
@@ -89,11 +89,11 @@ async function ask<A extends ActionName>(action: A, params: ParamsOf<A>, options
   const check = { quiet: options.quiet, strict: options.strict, fallback: options.fallback }
   if (options.form === 'json') {
     // the plain-JSON form is the feed's alone: its client comes with the feed, not with the first screen
-    const { postJson } = await import('@/tool/http-json')
-    const reply = await (postJson as unknown as JsonSender<A>)(action, params, { quiet: options.quiet })
+    const { postJsonAction } = await import('@/tool/http-json')
+    const reply = await postJsonAction(action, params, { quiet: options.quiet })
     return accepted(reply, check) ? { ok: true, result: reply.result ?? undefined, message: String(reply.message ?? '') } : refused(reply)
   }
-  const reply = await (http as Sender<A>)(action, params, 'POST', options.indicator ?? true)
+  const reply = await httpAction(action, params, 'POST', options.indicator ?? true)
   if (!accepted(reply, check)) return refused(reply)
   try {
     return { ok: true, result: decodeResult(reply.result, options.decode), message: String(reply.message ?? '') }

@@ -5,7 +5,7 @@ import { config } from './config'
 import { NETWORK_FAILURE, SERVER_FAILURE } from './http'
 import { saysLoginLapsed } from './reply'
 import { loginLapsed } from './util'
-import type { Contract, ParamsOf, ReplyOf } from '@/contract'
+import type { ActionName, Contract, ParamsOf, ReplyOf } from '@/contract'
 import { request } from '@/platform/request'
 import { showToast } from '@/platform/feedback'
 
@@ -36,7 +36,12 @@ function failed(title: string, detail: unknown, opts: JsonOptions): undefined {
  * Posts one action in the plain-JSON form. Resolves with the reply record, or `undefined` when no
  * answer came or it was no JSON record (after the same failure toast as `http`, unless quiet).
  */
-export async function postJson<A extends JsonActionName>(action: A, params: ParamsOf<A>, opts: JsonOptions = {}): Promise<JsonReply<ReplyOf<A>> | undefined> {
+export function postJson<A extends JsonActionName>(action: A, params: ParamsOf<A>, opts: JsonOptions = {}): Promise<JsonReply<ReplyOf<A>> | undefined> {
+  return postJsonAction(action, params, opts)
+}
+
+/** `postJson` for a caller generic over its action, which has checked that the action travels in this form. */
+export async function postJsonAction<A extends ActionName>(action: A, params: ParamsOf<A>, opts: JsonOptions = {}): Promise<JsonReply<ReplyOf<A>> | undefined> {
   let body: string
   try {
     const reply = await request({ url: config.domain + action, method: 'POST', header: { 'content-type': 'application/json' }, data: jsonBody(params) })
@@ -51,6 +56,7 @@ export async function postJson<A extends JsonActionName>(action: A, params: Para
     return failed(SERVER_FAILURE, error, opts)
   }
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed) || !('code' in parsed)) return failed(SERVER_FAILURE, parsed, opts)
+  // the result is trusted to be what the action's contract says: the one place it gets that type
   const reply = parsed as JsonReply<ReplyOf<A>>
   if (saysLoginLapsed(reply)) loginLapsed()
   return reply

@@ -125,6 +125,11 @@ export function http<A extends ActionName>(action: A, ...args: ParamArgs<A>): Se
   return send<EncodedReplyOf<A>>(action, param, method, loading)
 }
 
+/** `http` for a caller generic over its action (the composables), which always has the parameters. */
+export function httpAction<A extends ActionName>(action: A, param: ParamsOf<A>, method = 'POST', loading = true): Sent<A> {
+  return send<EncodedReplyOf<A>>(action, param, method, loading)
+}
+
 /** The same post outside the contract: for the client's own tests and the bench, not for screens. */
 export function postAction<R = unknown>(pathname: string, param: ParamMap = {}, method = 'POST', loading = true): Promise<Reply<R> | undefined> {
   return send<R>(pathname, param, method, loading)

@@ -7,8 +7,9 @@ export interface Reply<R = unknown> {
 }
 
 // The guards narrow to a success-coded reply, so on the failing branch a reply keeps its
-// type and its `message` can still be read.
-type Succeeded<R> = Reply<R> & { code: '100' | 100 }
+// type and its `message` can still be read. They read only `code`: the envelope's replies and
+// the plain-JSON form's (whose `message` may be missing) alike.
+type Coded = { code: string | number }
 
 /** The refusal of a server that no longer knows the stored user (its session lapsed, or it forgot the id). */
 export const LOGIN_LAPSED = '登录已失效，请重新登录'
@@ -17,12 +18,12 @@ export const LOGIN_LAPSED = '登录已失效，请重新登录'
 export const saysLoginLapsed = (reply: { code: string | number; message?: string }): boolean => String(reply.code) !== '100' && reply.message === LOGIN_LAPSED
 
 /** The app-wide rule: `code` compared as text, so the number 100 passes too. */
-export function isSuccess<R>(reply: Reply<R> | undefined | null): reply is Succeeded<R> {
+export function isSuccess<T extends Coded>(reply: T | undefined | null): reply is T & { code: '100' | 100 } {
   return !!reply && String(reply.code) === '100'
 }
 
 /** Only the exact text "100" passes. */
-export function isStrictSuccess<R>(reply: Reply<R> | undefined | null): reply is Reply<R> & { code: '100' } {
+export function isStrictSuccess<T extends Coded>(reply: T | undefined | null): reply is T & { code: '100' } {
   return !!reply && reply.code === '100'
 }
 
