@@ -151,6 +151,20 @@ describe('paging', () => {
     expect(document.querySelectorAll('.vertical-pager__page')).toHaveLength(3)
   })
 
+  it('lets go of the posts far above the one on screen: a long session can page back twenty and more, not to the start', async () => {
+    const server = serveJson({ ShowDynamicListTwo: () => ({ code: 100, result: five(server.of('ShowDynamicListTwo').length * 5 - 4) }) })
+    await openPage(FEED)
+    const clipOnScreen = () => current().querySelector('video')?.getAttribute('src')
+    for (let i = 0; i < 45; i++) await pageBy(1)
+    expect(clipOnScreen()).toBe('http://x/clip-46.webm')
+    // forty posts behind were cut to twenty; five more pages since
+    for (let i = 0; i < 25; i++) await pageBy(-1)
+    expect(clipOnScreen()).toBe('http://x/clip-21.webm')
+    await pageBy(-1)
+    expect(clipOnScreen()).toBe('http://x/clip-21.webm')
+    expect(document.querySelectorAll('.vertical-pager__page')).toHaveLength(2)
+  })
+
   it('plays the post paged to and stops the others', async () => {
     serveJson({ ShowDynamicListTwo: () => ({ code: 100, result: five() }) })
     await openPage(FEED)
