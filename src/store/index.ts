@@ -19,7 +19,14 @@ export interface RootState {
   socialInfo: SocialInfo
 }
 
-const mutations = {
+/** What each mutation is committed with, after the state. */
+interface Payloads {
+  getCityList: []
+  setSocialInfo: [info: SocialInfo]
+}
+type Mutations = { [K in keyof Payloads]: (state: RootState, ...payload: Payloads[K]) => void }
+
+const mutations: Mutations = {
   // starts the load and returns at once; the reply that arrives last wins
   getCityList(state: RootState): void {
     void http('citylist').then((reply) => {
@@ -33,9 +40,6 @@ const mutations = {
   },
 }
 
-type Mutations = typeof mutations
-type Payload<K extends keyof Mutations> = Parameters<Mutations[K]> extends [RootState, ...infer Rest] ? Rest : never
-
 export function createAppStore() {
   const state = reactive<RootState>({ cityList: [], socialInfo: {} })
   const cityNames = computed(() => state.cityList.map((region) => region.region_name))
@@ -47,8 +51,8 @@ export function createAppStore() {
         return cityNames.value
       },
     },
-    commit<K extends keyof Mutations>(name: K, ...payload: Payload<K>): void {
-      ;(mutations[name] as (state: RootState, ...rest: unknown[]) => void)(state, ...payload)
+    commit<K extends keyof Payloads>(name: K, ...payload: Payloads[K]): void {
+      mutations[name](state, ...payload)
     },
   }
 }

@@ -12,7 +12,11 @@ const base64 = new Base64()
  * meets a number where its type says text. Walked with a stack of its own: nesting cannot overflow.
  */
 export function decodeTree<T>(tree: Encoded<T>): T {
-  if (tree === null || typeof tree !== 'object') return asDecoded<T>(base64Decode(tree))
+  return asDecoded<T>(decodeInPlace(tree))
+}
+
+function decodeInPlace(tree: unknown): unknown {
+  if (tree === null || typeof tree !== 'object') return base64Decode(tree)
   const pending: unknown[] = [tree]
   while (pending.length) {
     const node = pending.pop()
@@ -28,7 +32,7 @@ export function decodeTree<T>(tree: Encoded<T>): T {
       }
     }
   }
-  return asDecoded<T>(tree)
+  return tree
 }
 
 /** A list's records decoded; anything but a list reads as an empty list. */
@@ -41,6 +45,11 @@ export function decodeRows<T>(list: Encoded<T[]> | null | undefined): T[] {
 export function decodeRecord<T extends object>(record: Encoded<T> | null | undefined): T | undefined {
   if (record === null || typeof record !== 'object' || Array.isArray(record)) return undefined
   return decodeTree<T>(record)
+}
+
+/** A result that comes with no contract type (an upload's reply): decoded as the record `T` when it is a record. */
+export function decodeRecordOf<T extends object>(value: unknown): T | undefined {
+  return isPlainRecord(value) ? asDecoded<T>(decodeInPlace(value)) : undefined
 }
 
 /** The result's own texts decoded (a record's members, a list's items); what they hold is left as it came. */

@@ -3,12 +3,11 @@
 import { config } from '@/tool/config'
 import { encode } from '@/tool/envelope'
 import { decodeReply, NETWORK_FAILURE, SERVER_FAILURE } from '@/tool/http'
-import { decodeTree } from '@/tool/decode'
+import { decodeRecordOf } from '@/tool/decode'
 import { isSuccess } from '@/tool/reply'
 import { UPLOAD_REFUSED, type UploadFailure } from '@/tool/upload'
 import { uploadFile } from '@/platform/request'
 import type { ShowMediaUpload, ShowUploadParams } from '@/contract/show'
-import type { Encoded } from '@/contract'
 
 export type ShowUploadResult = { ok: true; upload: ShowMediaUpload } | { ok: false; failure: UploadFailure; message: string }
 
@@ -25,8 +24,7 @@ export function readShowUploadReply(body: string): ShowUploadResult {
   }
   if (reply === null || typeof reply !== 'object') return { ok: false, failure: 'unreadable', message: SERVER_FAILURE }
   if (!isSuccess(reply)) return { ok: false, failure: 'refused', message: String(reply.message ?? '') || UPLOAD_REFUSED }
-  const result = reply.result as Encoded<ShowMediaUpload> | null | undefined
-  const upload = result && typeof result === 'object' ? decodeTree<ShowMediaUpload>(result) : undefined
+  const upload = decodeRecordOf<ShowMediaUpload>(reply.result)
   return { ok: true, upload: { video_url: upload?.video_url ?? '', video_img: upload?.video_img ?? '', image_url: upload?.image_url } }
 }
 
