@@ -298,6 +298,7 @@ const isObject = (value: unknown): value is Record<string, unknown> => value !==
 
 /** The record when every named member is text; nothing otherwise. */
 export function withTexts<T>(value: unknown, keys: readonly string[]): T | undefined {
+  // a draft this app wrote itself: with the members its reader names checked, it is read as `T`
   return isObject(value) && keys.every((key) => isText(value[key])) ? (value as T) : undefined
 }
 
@@ -324,6 +325,7 @@ function placed<T>(value: unknown, keys: readonly string[], type?: { key: string
   const record = withTexts<Record<string, unknown>>(value, keys)
   if (!record || !isPlacePick(record.hotelPosition)) return undefined
   if (type && !withTexts(record[type.key], type.texts)) return undefined
+  // checked as far as `withTexts`: texts, the place, the type record
   return record as T
 }
 
