@@ -575,6 +575,10 @@ async function main() {
         log(`Mall list ${i + 1}/${LIST_RUNS}: ${LIST_ROWS.map((n) => `${n} rows ${fmt(lists[n][i].ms, 0)} ms (longest task ${fmt(lists[n][i].longest, 0)}, ${lists[n][i].nodes} nodes)`).join('; ')}`)
       }
       const base = LIST_ROWS[0]
+      const longText = (runs) => {
+        const ms = median(runs.map((r) => r.longest))
+        return ms >= 50 ? `${fmt(ms, 0)} ms` : 'none'
+      }
       for (const n of LIST_ROWS.slice(1)) {
         const draw = ratios(lists[n].map((r) => r.ms), lists[base].map((r) => r.ms))
         // a load with no long task counts as one of the threshold's length, 50 ms
@@ -586,7 +590,7 @@ async function main() {
         }
         rows.push(
           [`Mall list, first tile at ${n} rows, 4× CPU (ref: ${base})`, `${fmt(median(lists[n].map((r) => r.ms)), 0)} ms`, `${fmt(median(lists[base].map((r) => r.ms)), 0)} ms`, fmt(median(draw)), spreadText(draw), last ? ['lists.first_draw_ratio'] : []],
-          [`Mall list, longest task at ${n} rows (ref: ${base})`, `${fmt(median(lists[n].map((r) => r.longest)), 0)} ms`, `${fmt(median(lists[base].map((r) => r.longest)), 0)} ms`, fmt(median(task)), spreadText(task), last ? ['lists.longest_task_ratio'] : []],
+          [`Mall list, longest task at ${n} rows (ref: ${base}; none counts as 50 ms)`, longText(lists[n]), longText(lists[base]), fmt(median(task)), spreadText(task), last ? ['lists.longest_task_ratio'] : []],
         )
       }
       notes.push(`Mall list, elements in the page a second after the first tile: ${LIST_ROWS.map((n) => `${n} rows ${median(lists[n].map((r) => r.nodes))}`).join(', ')}`)
