@@ -117,7 +117,10 @@ test('by keyboard alone: a cuisine picked, the meal set, a room and a dish booke
   await pressOn(page, detail.getByRole('button', { name: /^就餐时间/ }))
   const slots = page.getByRole('dialog', { name: '选择就餐时间' })
   await pressOn(page, slots.getByRole('group', { name: '日期' }).getByRole('button').nth(1))
-  await tabTo(page, slots.getByRole('button', { name: '18:00' }))
+  // across to the times, and down them to 18:00
+  await page.keyboard.press('ArrowRight')
+  for (let i = 0; i < 48 && (await page.evaluate(() => document.activeElement?.textContent?.trim())) !== '18:00'; i++) await page.keyboard.press('ArrowDown')
+  await expect(slots.getByRole('button', { name: '18:00' })).toBeFocused()
   await expect(slots.getByRole('button', { name: '18:00' })).toHaveCSS('outline-style', 'solid')
   await page.keyboard.press('Enter')
   await pressOn(page, slots.getByRole('button', { name: '确定' }))
