@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeRecord, decodeRows, decodeShallow, decodeTree } from './decode'
+import { decodeRecord, decodeRows, decodeShallow, decodeTree, decodeWithRowsOnRead } from './decode'
 import type { Encoded } from '@/contract'
 
 const b = (text: string) => Buffer.from(text, 'utf8').toString('base64')
@@ -26,5 +26,30 @@ describe('decoding a reply on arrival', () => {
     ['one level: nested texts stay', () => decodeShallow(loose<unknown>({ a: b('1'), b: { c: b('2') } })), { a: '1', b: { c: b('2') } }],
   ])('%s', (_case, run, expected) => {
     expect(run()).toEqual(expected)
+  })
+})
+
+describe('a long list decoded row by row as it is read', () => {
+  type Reply = { title: string; rows: Array<{ n: string }> }
+  const reply = () => loose<Reply>({ title: b('商品'), rows: [{ n: b('1') }, { n: b('2') }, { n: b('3') }] })
+
+  it('decodes the rest of the record now, each row once when first read, a row written in as it is', () => {
+    const raw = reply()
+    const rawRows = (raw as unknown as { rows: Array<{ n: string }> }).rows
+    const result = decodeWithRowsOnRead<Reply>(raw, 'rows')
+    expect(result.title).toBe('商品')
+    expect(result.rows).toHaveLength(3)
+    expect(rawRows[2].n).toBe(b('3'))
+    expect(result.rows.slice(0, 2)).toEqual([{ n: '1' }, { n: '2' }])
+    expect(rawRows[2].n).toBe(b('3'))
+    expect(result.rows[0].n).toBe('1')
+    result.rows[2] = { n: b('kept') }
+    expect(result.rows[2].n).toBe(b('kept'))
+    expect(JSON.parse(JSON.stringify(result))).toEqual({ title: '商品', rows: [{ n: '1' }, { n: '2' }, { n: b('kept') }] })
+  })
+
+  it('decodes a reply without that list, or not a record, as a whole', () => {
+    expect(decodeWithRowsOnRead(loose<{ a: string }>({ a: b('1') }), 'rows')).toEqual({ a: '1' })
+    expect(decodeWithRowsOnRead(loose<Array<{ a: string }>>([{ a: b('1') }]), 'rows')).toEqual([{ a: '1' }])
   })
 })

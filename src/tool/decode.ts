@@ -69,3 +69,41 @@ export function asDecoded<T>(decoded: unknown): T {
   return decoded as T
 }
 
+const INDEX = /^(?:0|[1-9]\d*)$/
+
+/**
+ * A list whose records are decoded one by one, in place, the first time each is read: a reply of
+ * ten thousand rows costs its parse when it arrives, and each row's decoding when it is drawn. A row
+ * written into the list is taken as it is. Texts standing directly in the list stay as they came.
+ */
+function rowsOnRead(rows: unknown[]): unknown[] {
+  const done = new Uint8Array(rows.length)
+  return new Proxy(rows, {
+    get(target, key, receiver) {
+      if (typeof key === 'string' && INDEX.test(key)) {
+        const at = Number(key)
+        if (at < done.length && !done[at]) {
+          done[at] = 1
+          const row: unknown = target[at]
+          if (row !== null && typeof row === 'object') decodeTree(row)
+        }
+      }
+      return Reflect.get(target, key, receiver)
+    },
+    set(target, key, value, receiver) {
+      if (typeof key === 'string' && INDEX.test(key) && Number(key) < done.length) done[Number(key)] = 1
+      return Reflect.set(target, key, value, receiver)
+    },
+  })
+}
+
+/** A record decoded now but for its list under `key`, whose rows are decoded as each is first read. */
+export function decodeWithRowsOnRead<T>(tree: Encoded<T>, key: string): T {
+  const node: unknown = tree
+  if (!isPlainRecord(node) || !Array.isArray(node[key])) return decodeTree(tree)
+  const rows: unknown[] = node[key]
+  delete node[key]
+  decodeTree(tree)
+  node[key] = rowsOnRead(rows)
+  return tree as unknown as T
+}
