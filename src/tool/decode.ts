@@ -105,5 +105,5 @@ export function decodeWithRowsOnRead<T>(tree: Encoded<T>, key: string): T {
   delete node[key]
   decodeTree(tree)
   node[key] = rowsOnRead(rows)
-  return tree as unknown as T
+  return asDecoded<T>(tree)
 }
