@@ -4,7 +4,7 @@ import { appHooks } from './shell/app-hooks'
 import './styles/global.css'
 import { entryRoute, findPage, isTabRoute, loadPageTable } from './shell/pages'
 import { navigateTo, navState, onStackChange, switchTab, reLaunch, parseUrl } from './platform/navigation'
-import { installAppVisibility, urlToRestore } from './platform/history'
+import { installAppVisibility, urlFromHash, urlToRestore } from './platform/history'
 import { registerDemoProviders } from './platform/payment-setup'
 import { adoptEarlyRequests, earlyReplies } from './tool/http'
 
@@ -49,12 +49,18 @@ async function openFirstPage(): Promise<void> {
 // at once. The entry tab alone has nothing to go back to: the mirror comes with the page table,
 // or as soon as a page stands above a tab, so that the browser's back leads back from it.
 let mirrored = false
-function mirrorHistory(): void {
+function mirrorHistory(typed?: string): void {
   if (mirrored) return
   mirrored = true
   stopWaitingForDepth()
-  void import('./platform/history-mirror').then((mirror) => mirror.installHistoryMirror())
+  window.removeEventListener('popstate', typedEarly)
+  void import('./platform/history-mirror').then((mirror) => mirror.installHistoryMirror(typed))
 }
+// an address typed into the bar before the mirror is in is opened once it is
+function typedEarly(): void {
+  mirrorHistory(urlFromHash() || undefined)
+}
+window.addEventListener('popstate', typedEarly)
 const stopWaitingForDepth = onStackChange(() => {
   if (navState.stack.length > 1) mirrorHistory()
 })

@@ -71,7 +71,8 @@ async function openTyped(url: string): Promise<void> {
   await open.catch(() => undefined)
 }
 
-export function installHistoryMirror(): void {
+/** `typed`: an address typed into the bar before the mirror was in, opened now. */
+export function installHistoryMirror(typed?: string): void {
   if (installed) return
   installed = true
   // a reload starts a fresh stack: whatever guard was there is the base now
@@ -80,5 +81,6 @@ export function installHistoryMirror(): void {
   onStackChange(sync)
   // the pages opened before the mirror came are mirrored now
   sync()
+  if (typed) void openTyped(typed)
 }
 
