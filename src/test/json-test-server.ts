@@ -6,6 +6,9 @@ import * as transport from '@/platform/request'
 import { contractFault } from '@/test/fake-server'
 import type { ParamsOf } from '@/contract'
 import type { JsonActionName } from '@/tool/http-json'
+// the app fetches the plain-JSON client when the feed first needs it; a test has it at hand, so
+// that the first screen of a file waits no longer than the next
+import '@/tool/http-json'
 
 /** A reply record, a raw body (text that may not be JSON), no answer, or a dropped connection. */
 export type JsonScripted = { code: string | number; message?: string; result?: unknown } | { raw: string } | 'hang' | 'network-error'
