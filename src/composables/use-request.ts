@@ -2,7 +2,7 @@
 // a time, and report a refusal with its message.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { httpAction, SERVER_FAILURE } from '@/tool/http'
-import { decodeShallow, decodeTree, decodeWithRowsOnRead } from '@/tool/decode'
+import { decodeShallow, decodeTree } from '@/tool/decode'
 import { isStrictSuccess, isSuccess } from '@/tool/reply'
 import { toast } from '@/tool/util'
 import type { ActionName, EncodedReplyOf, ParamsOf, ReplyOf } from '@/contract'
@@ -37,18 +37,6 @@ export function accepted<T extends ReplyRecord>(
 export type Decoding<A extends ActionName> = 'tree' | 'shallow' | ((result: EncodedReplyOf<A>) => ReplyOf<A>)
 
 /** The members of a record reply that hold lists. */
-type ListKey<A extends ActionName> = {
-  [K in keyof NonNullable<ReplyOf<A>>]-?: NonNullable<NonNullable<ReplyOf<A>>[K]> extends readonly unknown[] ? K : never
-}[keyof NonNullable<ReplyOf<A>>] & string
-
-/**
- * The decoding for a reply whose list under `key` may be long: the rest now, each row of the list
- * the first time it is read. Drawn in steps (`use-stepped-list`), ten thousand rows are decoded a
- * step at a time, not all in the task that receives them.
- */
-export function rowsOnRead<A extends ActionName>(key: ListKey<A>): Decoding<A> {
-  return (result) => decodeWithRowsOnRead<ReplyOf<A>>(result, key)
-}
 
 export interface RequestOptions<A extends ActionName> {
   /** the whole tree by default; `shallow` decodes the result's own texts only */

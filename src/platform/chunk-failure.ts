@@ -5,12 +5,6 @@ import { showToast } from './feedback'
 const RELOADED_KEY = 'vandrel:chunk-reload'
 const NETWORK_FAILURE = '网络连接失败，请稍后重试'
 
-/** Whether an error is a dynamic import that failed (the wording differs by browser). */
-export function isChunkFailure(error: unknown): boolean {
-  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error)
-  return /dynamically imported module|Importing a module script failed|error loading dynamically imported|Failed to fetch|Unable to preload/i.test(text)
-}
-
 /** The entry script the running page was started from. */
 function runningEntry(): string {
   const script = document.querySelector<HTMLScriptElement>('script[type="module"][src]')

@@ -3,7 +3,7 @@
 import { defineComponent, h, markRaw, onMounted, provide, reactive, toRaw, type Component, type InjectionKey } from 'vue'
 import { findPage, isTabRoute, screenLoader, type PageEntry, type TitleBarButton } from '@/shell/pages'
 import type { RoutePath, RouteQuery } from '@/shell/routes'
-import { isChunkFailure, reportChunkFailure } from './chunk-failure'
+import { showToast } from './feedback'
 
 export type PageQuery = Record<string, string>
 export type OpenAnimation = 'slide-in-right' | 'slide-in-bottom' | 'pop-in' | 'fade-in' | 'none'
@@ -470,6 +470,14 @@ export function urlOf(path: string, query?: Record<string, string | number | und
   return '/' + path + (pairs.length ? '?' + pairs.join('&') : '')
 }
 
+const NETWORK_FAILURE = '网络连接失败，请稍后重试'
+
+/** Whether an error is a dynamic import that failed (the wording differs by browser). */
+export function isChunkFailure(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error)
+  return /dynamically imported module|Importing a module script failed|error loading dynamically imported|Failed to fetch|Unable to preload/i.test(text)
+}
+
 /**
  * Opens a route of the page table; a tab route switches tabs. Resolves to whether the page opened
  * and never rejects: a screen that cannot be fetched is said to the user here.
@@ -483,8 +491,13 @@ export async function open<P extends RoutePath>(path: P, ...[query, options = {}
     else await navigateTo(url, options)
     return true
   } catch (error) {
-    if (isChunkFailure(error)) void reportChunkFailure(error)
-    else console.error(`open ${path}:`, error)
+    if (isChunkFailure(error)) {
+      // what to do about it comes when it is needed; when even that cannot be fetched, it is said
+      void import('./chunk-failure').then(
+        (failure) => failure.reportChunkFailure(error),
+        () => void showToast({ title: NETWORK_FAILURE, icon: 'none', duration: 2000, position: 'bottom' }),
+      )
+    } else console.error(`open ${path}:`, error)
     return false
   }
 }

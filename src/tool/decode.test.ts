@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { decodeRecord, decodeRows, decodeShallow, decodeTree, decodeWithRowsOnRead } from './decode'
+import { decodeRecord, decodeRows, decodeShallow, decodeTree } from './decode'
+import { decodeWithRowsOnRead } from './rows-on-read'
 import type { Encoded } from '@/contract'
 
 const b = (text: string) => Buffer.from(text, 'utf8').toString('base64')
