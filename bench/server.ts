@@ -57,12 +57,10 @@ async function mallListOf(rows: number): Promise<Buffer> {
   if (kept) return kept
   const reply = await mallActions.goodslist({ page: '1', page_size: '100000000' }, { files: [], origin })
   const result = reply.result
-  if (result && typeof result === 'object' && 'goods_list' in result && Array.isArray(result.goods_list) && result.goods_list.length) {
-    const sample: unknown[] = result.goods_list
-    const goods_list = Array.from({ length: rows }, (_v, i) => {
-      const row = sample[i % sample.length]
-      return row && typeof row === 'object' ? { ...row, goods_id: String(900000 + i) } : row
-    })
+  const sample = result?.goods_list
+  if (result && sample?.length) {
+    // the demo's goods again and again, each with an id of its own
+    const goods_list = Array.from({ length: rows }, (_v, i) => ({ ...sample[i % sample.length], goods_id: String(900000 + i) }))
     reply.result = { ...result, goods_list }
   }
   const body = Buffer.from(encodeReply(reply))
