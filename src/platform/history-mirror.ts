@@ -1,8 +1,7 @@
 // Mirrors the top page in the address bar and turns the browser's back button into a user's back.
 // One guard entry sits above the base entry while there is a page to go back to. Installed once the
 // first screen is up: nothing of it is needed before the first card.
-import { findPage, isTabRoute } from '@/shell/pages'
-import { navState, navigateTo, onStackChange, parseUrl, switchTab, topPage, userBack } from './navigation'
+import { navState, onStackChange, openAddress, topPage, userBack } from './navigation'
 import { urlFromHash, type MirrorState } from './history'
 
 let guarded = false
@@ -64,12 +63,7 @@ async function onPopState(): Promise<void> {
   sync()
 }
 
-async function openTyped(url: string): Promise<void> {
-  const parsed = parseUrl(url, '')
-  if (!(await findPage(parsed.route)) || parsed.url === topPage()?.url) return
-  const open = isTabRoute(parsed.route) ? switchTab(parsed.url) : navigateTo(parsed.url)
-  await open.catch(() => undefined)
-}
+const openTyped = (url: string) => openAddress(url)
 
 /** `typed`: an address typed into the bar before the mirror was in, opened now. */
 export function installHistoryMirror(typed?: string): void {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onBeforeMount, onMounted, ref } from 'vue'
 import * as pages from '@/shell/pages'
 import {
-  parseUrl, navState, navigateTo, open, navigateBack, redirectTo, switchTab, getCurrentPages, userBack,
+  parseUrl, navState, navigateTo, open, openAddress, navigateBack, redirectTo, switchTab, getCurrentPages, userBack,
   appHidden, appShown, startPullDownRefresh, stopPullDownRefresh, topPage, callHook,
 } from './navigation'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload, type PageQuery } from './page'
@@ -102,6 +102,17 @@ describe('the page stack', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it.each([
+    ['an address of no page opens nothing', '/pages/nowhere?x=1', false, ['components/tabBar/mall', 'pages/mall/cart', 'pages/login/login']],
+    ['the page right below is uncovered, not opened twice', '/pages/mall/cart', true, ['components/tabBar/mall', 'pages/mall/cart']],
+    ['another page takes the top page\'s place', '/pages/my/set', true, ['components/tabBar/mall', 'pages/mall/cart', 'pages/my/set']],
+  ])('openAddress with replace: %s', async (_case, address, opened, stack) => {
+    standIns([])
+    await openPage('/pages/login/login', ['/components/tabBar/mall', '/pages/mall/cart'])
+    expect(await openAddress(address, { replace: true })).toBe(opened)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
   })
 
   it('open: a route and its typed query; resolves whether it opened and never rejects', async () => {

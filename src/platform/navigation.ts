@@ -502,6 +502,28 @@ export async function open<P extends RoutePath>(path: P, ...[query, options = {}
   }
 }
 
+/**
+ * An address that arrived as text (a return address in a query, one typed into the address bar):
+ * opened only when it names a route of the page table; resolves to whether it opened, never rejects.
+ * `replace`: it takes the top page's place, unless it is the page right below, which is then
+ * uncovered rather than opened twice.
+ */
+export async function openAddress(address: string, opts: { replace?: boolean } = {}): Promise<boolean> {
+  const target = parseUrl(address, '')
+  if (!address || !(await findPage(target.route)) || target.url === topPage()?.url) return false
+  const below = navState.stack[navState.stack.length - 2]
+  try {
+    if (isTabRoute(target.route)) await switchTab(target.url)
+    else if (opts.replace && below?.url === target.url) return await back()
+    else if (opts.replace) await redirectTo(target.url)
+    else await navigateTo(target.url)
+    return true
+  } catch (error) {
+    console.debug('not opened:', address, error)
+    return false
+  }
+}
+
 /** Back by `delta` pages, asking the top page first; whether a page closed. */
 export async function back(opts: BackOptions = {}): Promise<boolean> {
   let closed = false
