@@ -52,7 +52,11 @@ export function base64DecodeObject<T>(target: T): T {
 }
 
 // Walks with a stack of its own, not by recursion: a reply nested thousands deep cannot overflow.
-function decodeTree(root: unknown): void {
+/**
+ * Decodes every member text of a tree in place; `asText` (when given) reads a bare number or flag
+ * member as text. Texts standing directly in a list stay.
+ */
+export function decodeTreeInPlace(root: unknown, asText?: (value: number | boolean) => string): void {
   const pending: unknown[] = [root]
   while (pending.length) {
     const node = pending.pop()
@@ -65,6 +69,7 @@ function decodeTree(root: unknown): void {
       const value = node[key]
       if (typeof value === 'string') node[key] = base64.decode(value)
       else if (value !== null && typeof value === 'object') pending.push(value)
+      else if (asText && (typeof value === 'number' || typeof value === 'boolean')) node[key] = asText(value)
     }
   }
 }
@@ -75,7 +80,7 @@ export function base64DecodeObjectV2(target: object): undefined
 export function base64DecodeObjectV2(target: unknown): unknown
 export function base64DecodeObjectV2(target: unknown): unknown {
   if (target !== null && typeof target === 'object') {
-    decodeTree(target)
+    decodeTreeInPlace(target)
     return undefined
   }
   return base64Decode(target)

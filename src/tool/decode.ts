@@ -1,10 +1,7 @@
 // Typed decoding of a reply's result, once, when it arrives.
 import type { Encoded } from '@/contract'
-import { Base64 } from './base64'
 import { isPlainRecord } from './is-record'
-import { base64Decode } from './KvEncryptUtils'
-
-const base64 = new Base64()
+import { base64Decode, decodeTreeInPlace } from './KvEncryptUtils'
 
 /**
  * The whole tree decoded in place and handed back as what it now is. Every member value travels as
@@ -17,21 +14,7 @@ export function decodeTree<T>(tree: Encoded<T>): T {
 
 function decodeInPlace(tree: unknown): unknown {
   if (tree === null || typeof tree !== 'object') return base64Decode(tree)
-  const pending: unknown[] = [tree]
-  while (pending.length) {
-    const node = pending.pop()
-    if (Array.isArray(node)) {
-      // texts standing directly in a list stay as they came, as the codec has it
-      for (const item of node) if (item !== null && typeof item === 'object') pending.push(item)
-    } else if (isPlainRecord(node)) {
-      for (const key in node) {
-        const value = node[key]
-        if (typeof value === 'string') node[key] = base64.decode(value)
-        else if (typeof value === 'number' || typeof value === 'boolean') node[key] = String(value)
-        else if (value !== null && typeof value === 'object') pending.push(value)
-      }
-    }
-  }
+  decodeTreeInPlace(tree, String)
   return tree
 }
 
