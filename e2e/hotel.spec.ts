@@ -184,7 +184,8 @@ async function smallControls(page: Page, route: string): Promise<string[]> {
   return screen(page, route).last().evaluate((root) =>
     [...root.querySelectorAll<HTMLElement>('button, a[href], [role=button], [role=radio], [role=tab]')]
       .map((el) => ({ el, box: el.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+      // a page still sliding in is drawn at fractions of a pixel: 43.99 is a 44 px target
+      .filter(({ box }) => box.width > 0 && (box.width < 43.5 || box.height < 43.5))
       .map(({ el, box }) => `${(el.getAttribute('aria-label') || el.textContent || '').trim()} ${Math.round(box.width)}x${Math.round(box.height)}`),
   )
 }

@@ -98,14 +98,16 @@ test.describe('the Paradise road', () => {
     await page.goBack()
     await expect(screen(page, VENUE).getByRole('radio', { name: '选择亲子律动体验课' })).toHaveAttribute('aria-checked', 'true')
     await expect(page.locator('.shopcart__badge')).toHaveText('1')
+    // the order screen closed by the back has slid out before the next one opens, so the one found is the new one
+    await expect(page.locator(`section[data-route="${ORDER}"]`)).toHaveCount(0)
     await page.getByRole('button', { name: '去结算' }).click()
-    // the order screen closed by the back may still be sliding out beside the new one: the new one is last
-    await expect(screen(page, ORDER).last().getByText('订单编号：')).toHaveText(`订单编号：${number}`)
+    await expect(screen(page, ORDER).getByText('订单编号：')).toHaveText(`订单编号：${number}`)
     await expect(page.locator(`section[data-route="${ORDER}"]`)).toHaveCount(1)
 
     await payInSandbox(page, '支付宝', '确认支付')
     await expect(page.getByText('支付成功')).toBeVisible()
     await page.goBack()
+    await expect(page.locator(`section[data-route="${ORDER}"]`)).toHaveCount(0)
     await page.getByRole('button', { name: '去结算' }).click()
     await expect(page.locator(`section[data-route="${ORDER}"]`)).toHaveCount(1)
     await expect(screen(page, ORDER).getByText('订单编号：')).not.toHaveText(`订单编号：${number}`)
