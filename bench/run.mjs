@@ -18,7 +18,8 @@ const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((p) => p.trim()).filt
 for (const part of ONLY) if (!PARTS.includes(part)) throw new Error(`BENCH_ONLY: no part "${part}" (parts: ${PARTS.join(', ')})`)
 const measures = (part) => !ONLY.length || ONLY.includes(part)
 const ORIGIN = `http://127.0.0.1:${PORT}/`
-const BUILD = join(root, 'bench/.build')
+// BENCH_BUILD=<dir> builds there instead (with BENCH_PORT, two benches can run side by side)
+const BUILD = process.env.BENCH_BUILD ? resolve(process.env.BENCH_BUILD) : join(root, 'bench/.build')
 const DIST = { app: join(BUILD, 'app'), reference: join(BUILD, 'reference'), harness: join(BUILD, 'harness') }
 const BIG_BYTES = 5 * 1024 * 1024
 const PUSHES = 50
@@ -368,7 +369,7 @@ async function main() {
   const t0 = Date.now()
   if (REV) snapshot(root, REV, tree)
   tabBuilt = existsSync(join(tree, 'src/components/tabBar/rudeze.vue'))
-  log(`building ${REV || 'the working tree'} into bench/.build/ (app, harness) ...`)
+  log(`building ${REV || 'the working tree'} into ${BUILD} (app, harness) ...`)
   const { chunks, vueNames } = await buildApp(tree, DIST.app, ORIGIN)
   await buildHarness(tree, DIST.harness, ORIGIN)
   // the reference is built once its Vant components are known; serve an empty one until then
@@ -639,8 +640,9 @@ async function main() {
       budget,
       missed,
     })
-    writeFileSync(join(root, 'bench/results.json'), JSON.stringify(results, null, 2) + '\n')
-    log(`wrote bench/results.json (${results.seconds} s)`)
+    const resultsFile = process.env.BENCH_BUILD ? join(BUILD, 'results.json') : join(root, 'bench/results.json')
+    writeFileSync(resultsFile, JSON.stringify(results, null, 2) + '\n')
+    log(`wrote ${resultsFile} (${results.seconds} s)`)
     process.exitCode = missed.length ? 1 : 0
   } finally {
     await browser.close()
