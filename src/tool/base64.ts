@@ -24,8 +24,9 @@ export function isBase64(text: string): boolean {
 }
 
 // The engine's own Base64 (Uint8Array.fromBase64 / toBase64) where it has it; the lib types do not know it yet.
-type NativeFrom = (text: string) => Uint8Array
+type NativeFrom = (text: string, options: { lastChunkHandling: 'strict' }) => Uint8Array
 type NativeTo = () => string
+const STRICT = { lastChunkHandling: 'strict' } as const
 
 const hasNativeFrom = (ctor: object): ctor is { fromBase64: NativeFrom } => typeof Reflect.get(ctor, 'fromBase64') === 'function'
 const hasNativeTo = (bytes: Uint8Array): bytes is Uint8Array & { toBase64: NativeTo } => typeof Reflect.get(bytes, 'toBase64') === 'function'
@@ -47,6 +48,24 @@ function binaryToBytes(binary: string): Uint8Array {
   return bytes
 }
 
+/**
+ * The engine checks the alphabet and the padding itself (strict: "=" only at the end, no stray
+ * bits) but skips ASCII white space, which padded Base64 never holds: a text with any decodes to
+ * fewer bytes than its length gives, and stays as it came.
+ */
+function decodeNative(from: NativeFrom, text: string): string {
+  const n = text.length
+  if (n === 0 || n % 4 !== 0) return text
+  try {
+    const bytes = from(text, STRICT)
+    const padding = text.charCodeAt(n - 1) !== 61 ? 0 : text.charCodeAt(n - 2) === 61 ? 2 : 1
+    if (bytes.length !== (n / 4) * 3 - padding) return text
+    return strictDecoder.decode(bytes)
+  } catch {
+    return text
+  }
+}
+
 function bytesToBase64(bytes: Uint8Array): string {
   if (hasNativeTo(bytes)) return bytes.toBase64()
   return btoa(bytesToBinary(bytes))
@@ -66,9 +85,9 @@ export class Base64 {
    * so plain text the server did not encode still shows as it was sent.
    */
   decode(text: string): string {
+    if (nativeFrom) return decodeNative(nativeFrom, text)
     if (!isBase64(text)) return text
     try {
-      if (nativeFrom) return strictDecoder.decode(nativeFrom(text))
       // bytes that are all ASCII are their own UTF-8: a list's ids, prices and addresses need no
       // byte array and no decoder call each
       const binary = atob(text)
