@@ -14,7 +14,7 @@ adoptEarlyRequests(window.__vandrelEarly)
 const app = createApp(App)
 // app-wide components, loaded on first use; the registered name is the one pages would place
 // eslint-disable-next-line vue/component-definition-name-casing
-app.component('textscroll', defineAsyncComponent(() => import('./components/screenTextScroll/screenTextScroll.vue')))
+app.component('textscroll', defineAsyncComponent(() => import('./shell/styled-parts').then((parts) => parts.loadTextScroll())))
 registerDemoProviders()
 app.mount('#app')
 
