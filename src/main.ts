@@ -3,7 +3,7 @@ import App from './App.vue'
 import { appHooks } from './shell/app-hooks'
 import './styles/global.css'
 import { entryRoute, findPage, isTabRoute, loadPageTable } from './shell/pages'
-import { navigateTo, navState, onStackChange, switchTab, reLaunch, parseUrl } from './platform/navigation'
+import { loadMoves, navigateTo, navState, onStackChange, switchTab, reLaunch, parseUrl } from './platform/navigation'
 import { installAppVisibility, urlFromHash, urlToRestore } from './platform/history'
 import { registerDemoProviders } from './platform/payment-setup'
 import { adoptEarlyRequests, earlyReplies } from './tool/http'
@@ -72,6 +72,8 @@ void openFirstPage().finally(() => {
   const later = () => {
     mirrorHistory()
     void loadPageTable()
+    // so that the first tap does not wait for the code that opens pages
+    loadMoves().catch(() => undefined)
   }
   setTimeout(() => {
     if ('requestIdleCallback' in window) requestIdleCallback(later)

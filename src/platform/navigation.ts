@@ -75,7 +75,7 @@ interface NavState {
 export const navState: NavState = reactive({ stack: [], tabs: [], leaving: [] })
 
 let nextId = 1
-const DEFAULT_OPEN_MS = 300
+export const DEFAULT_OPEN_MS = 300
 
 export interface ParsedUrl {
   route: string
@@ -161,7 +161,7 @@ export function callHook<K extends HookName>(page: PageInstance | undefined, nam
   return answer
 }
 
-async function makeInstance(parsed: ParsedUrl, entry: PageEntry, animation: PageInstance['animation']): Promise<PageInstance> {
+export async function makeInstance(parsed: ParsedUrl, entry: PageEntry, animation: PageInstance['animation']): Promise<PageInstance> {
   const mod = await screenLoader(parsed.route)()
   const id = nextId++
   const context: PageContext = markRaw({ id, route: parsed.route, query: parsed.query, hooks: {}, loaded: false, shown: false, ready: false, closed: false })
@@ -202,7 +202,7 @@ function findLive(id: number): PageInstance | undefined {
   return navState.stack.find((p) => p.id === id) ?? navState.tabs.find((p) => p.id === id)
 }
 
-async function resolveOpen(parsed: ParsedUrl, want: 'page' | 'tab' | 'any'): Promise<{ parsed: ParsedUrl; entry: PageEntry }> {
+export async function resolveOpen(parsed: ParsedUrl, want: 'page' | 'tab' | 'any'): Promise<{ parsed: ParsedUrl; entry: PageEntry }> {
   const entry = await findPage(parsed.route)
   if (!entry) throw new Error(`route not in the page table: ${parsed.route}`)
   const tab = isTabRoute(parsed.route)
@@ -212,9 +212,9 @@ async function resolveOpen(parsed: ParsedUrl, want: 'page' | 'tab' | 'any'): Pro
 }
 
 // Pushes still opening or sliding in, by url: a second push of the same url (a double tap) joins the first.
-const opening = new Map<string, Promise<void>>()
+export const opening = new Map<string, Promise<void>>()
 
-function retire(page: PageInstance, animation: PageInstance['animation']): void {
+export function retire(page: PageInstance, animation: PageInstance['animation']): void {
   // a page that has closed is no push to join any more
   opening.delete(page.url)
   callHook(page, 'onUnload')
@@ -234,7 +234,7 @@ function retire(page: PageInstance, animation: PageInstance['animation']): void 
 
 // Opens are serialised so that quick taps cannot interleave two half-loaded pages.
 let queue: Promise<unknown> = Promise.resolve()
-function serial<T>(job: () => Promise<T>): Promise<T> {
+export function serial<T>(job: () => Promise<T>): Promise<T> {
   const run = queue.then(job, job)
   queue = run.catch(() => undefined)
   return run
@@ -243,54 +243,6 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
 export interface NavigateOptions {
   animationType?: OpenAnimation
   animationDuration?: number
-}
-
-
-export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<void> {
-  // a relative route is resolved against the page that asked, even if other opens are queued
-  const target = parseUrl(url)
-  const already = opening.get(target.url)
-  if (already) return already
-  const duration = opts.animationDuration ?? DEFAULT_OPEN_MS
-  // a second tap that lands while the new page is still sliding in joins the first push
-  const open = pushPage(target, opts).then(
-    () => void setTimeout(() => opening.delete(target.url), navState.stack.length > 1 ? duration : 0),
-    (error: unknown) => {
-      opening.delete(target.url)
-      throw error
-    },
-  )
-  opening.set(target.url, open)
-  return open
-}
-
-function pushPage(target: ParsedUrl, opts: NavigateOptions): Promise<void> {
-  return serial(async () => {
-    const { parsed, entry } = await resolveOpen(target, 'page')
-    const animation = navState.stack.length
-      ? { name: opts.animationType ?? 'slide-in-right', duration: opts.animationDuration ?? DEFAULT_OPEN_MS }
-      : null
-    const page = await makeInstance(parsed, entry, animation)
-    callHook(topPage(), 'onHide')
-    navState.stack.push(page)
-    afterChange()
-  })
-}
-
-export function redirectTo(url: string): Promise<void> {
-  const target = parseUrl(url)
-  return serial(async () => {
-    const { parsed, entry } = await resolveOpen(target, 'page')
-    const page = await makeInstance(parsed, entry, null)
-    const old = topPage()
-    if (old) {
-      navState.stack.pop()
-      if (isTabRoute(old.route)) callHook(old, 'onHide')
-      else retire(old, null)
-    }
-    navState.stack.push(page)
-    afterChange()
-  })
 }
 
 /** Shows a tab page (made on its first visit) and closes every page above the tabs. */
@@ -321,47 +273,44 @@ export interface BackOptions {
   animationDuration?: number
 }
 
-function goBack(opts: BackOptions, from: BackPressSource): boolean {
-  const top = topPage()
-  if (!top || navState.stack.length < 2) return false
-  if (callHook(top, 'onBackPress', { from }) === true) return false
-  const delta = Math.max(1, Math.min(opts.delta ?? 1, navState.stack.length - 1))
-  const animation = { name: opts.animationType ?? 'slide-out-right', duration: opts.animationDuration ?? DEFAULT_OPEN_MS }
-  for (let i = 0; i < delta; i++) {
-    const p = navState.stack.pop()
-    if (!p) break
-    if (isTabRoute(p.route)) callHook(p, 'onHide')
-    else retire(p, i === 0 ? animation : null)
-  }
-  callHook(topPage(), 'onShow')
-  afterChange()
-  return true
+// ---- moves: their code comes on the first move or with the page table ----
+
+let moves: Promise<typeof import('./navigation-moves')> | null = null
+
+/** The code that opens and closes pages; a failed fetch is tried again on the next move. */
+export function loadMoves(): Promise<typeof import('./navigation-moves')> {
+  moves ??= import('./navigation-moves').catch((error: unknown) => {
+    moves = null
+    throw error
+  })
+  return moves
+}
+
+export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<void> {
+  // a relative route is resolved against the page that asked, even if other opens are queued
+  const target = parseUrl(url)
+  return loadMoves().then((m) => m.navigateTo(target, opts))
+}
+
+export function redirectTo(url: string): Promise<void> {
+  const target = parseUrl(url)
+  return loadMoves().then((m) => m.redirectTo(target))
 }
 
 /** Back by `delta` pages (clamped to the stack), asking the top page first. */
 export function navigateBack(opts: BackOptions = {}): Promise<void> {
-  return serial(async () => {
-    goBack(opts, 'navigateBack')
-  })
+  return loadMoves().then((m) => m.navigateBack(opts))
 }
 
 /** A user's back: the title bar's arrow, the browser's back button, the Escape key. */
 export function userBack(): Promise<boolean> {
-  return serial(async () => goBack({}, 'backbutton'))
+  return loadMoves().then((m) => m.userBack())
 }
 
 /** Closes every page, tabs included, and opens `url`. */
 export function reLaunch(url: string): Promise<void> {
   const target = parseUrl(url)
-  return serial(async () => {
-    const { parsed, entry } = await resolveOpen(target, 'any')
-    const page = await makeInstance(parsed, entry, null)
-    for (const p of navState.stack.splice(0).reverse()) retire(p, null)
-    for (const tab of navState.tabs.splice(0)) if (!tab.context.closed) retire(tab, null)
-    if (isTabRoute(page.route)) navState.tabs.push(page)
-    navState.stack.push(page)
-    afterChange()
-  })
+  return loadMoves().then((m) => m.reLaunch(target))
 }
 
 export interface PageRecord {
@@ -432,7 +381,7 @@ export function onStackChange(listener: Listener): () => void {
   listeners.add(listener)
   return () => listeners.delete(listener)
 }
-function afterChange(): void {
+export function afterChange(): void {
   listeners.forEach((l) => l())
 }
 
@@ -448,7 +397,11 @@ export function resetNavigation(): void {
 
 /** Waits until every queued navigation has run. */
 export function settled(): Promise<void> {
-  return queue.then(() => undefined)
+  // a move asked for before its code came is queued once it has: wait for that first
+  return (moves ?? Promise.resolve())
+    .catch(() => undefined)
+    .then(() => queue)
+    .then(() => undefined)
 }
 
 // ---- the screens' road: a route of the page table and its typed query ----
@@ -478,28 +431,29 @@ export function isChunkFailure(error: unknown): boolean {
   return /dynamically imported module|Importing a module script failed|error loading dynamically imported|Failed to fetch|Unable to preload/i.test(text)
 }
 
+/** A page that could not be opened: code that cannot be fetched is said to the user, the rest logged. */
+export function reportOpenFailure(path: string, error: unknown): void {
+  if (isChunkFailure(error)) {
+    // what to do about it comes when it is needed; when even that cannot be fetched, it is said
+    void import('./chunk-failure').then(
+      (failure) => failure.reportChunkFailure(error),
+      () => void showToast({ title: NETWORK_FAILURE, icon: 'none', duration: 2000, position: 'bottom' }),
+    )
+  } else console.error(`open ${path}:`, error)
+}
+
 /**
  * Opens a route of the page table; a tab route switches tabs. Resolves to whether the page opened
  * and never rejects: a screen that cannot be fetched is said to the user here.
  */
-export async function open<P extends RoutePath>(path: P, ...[query, options = {}]: OpenArgs<P>): Promise<boolean> {
-  const url = urlOf(path, query)
-  try {
-    if (options.how === 'relaunch') await reLaunch(url)
-    else if (isTabRoute(path)) await switchTab(url)
-    else if (options.how === 'redirect') await redirectTo(url)
-    else await navigateTo(url, options)
-    return true
-  } catch (error) {
-    if (isChunkFailure(error)) {
-      // what to do about it comes when it is needed; when even that cannot be fetched, it is said
-      void import('./chunk-failure').then(
-        (failure) => failure.reportChunkFailure(error),
-        () => void showToast({ title: NETWORK_FAILURE, icon: 'none', duration: 2000, position: 'bottom' }),
-      )
-    } else console.error(`open ${path}:`, error)
-    return false
-  }
+export function open<P extends RoutePath>(path: P, ...args: OpenArgs<P>): Promise<boolean> {
+  return loadMoves().then(
+    (m) => m.open(path, ...args),
+    (error: unknown) => {
+      reportOpenFailure(path, error)
+      return false
+    },
+  )
 }
 
 /**
@@ -508,27 +462,17 @@ export async function open<P extends RoutePath>(path: P, ...[query, options = {}
  * `replace`: it takes the top page's place, unless it is the page right below, which is then
  * uncovered rather than opened twice.
  */
-export async function openAddress(address: string, opts: { replace?: boolean } = {}): Promise<boolean> {
-  const target = parseUrl(address, '')
-  if (!address || !(await findPage(target.route)) || target.url === topPage()?.url) return false
-  const below = navState.stack[navState.stack.length - 2]
-  try {
-    if (isTabRoute(target.route)) await switchTab(target.url)
-    else if (opts.replace && below?.url === target.url) return await back()
-    else if (opts.replace) await redirectTo(target.url)
-    else await navigateTo(target.url)
-    return true
-  } catch (error) {
-    console.debug('not opened:', address, error)
-    return false
-  }
+export function openAddress(address: string, opts: { replace?: boolean } = {}): Promise<boolean> {
+  return loadMoves().then(
+    (m) => m.openAddress(address, opts),
+    () => false,
+  )
 }
 
 /** Back by `delta` pages, asking the top page first; whether a page closed. */
-export async function back(opts: BackOptions = {}): Promise<boolean> {
-  let closed = false
-  await serial(async () => {
-    closed = goBack(opts, 'navigateBack')
-  })
-  return closed
+export function back(opts: BackOptions = {}): Promise<boolean> {
+  return loadMoves().then(
+    (m) => m.back(opts),
+    () => false,
+  )
 }
