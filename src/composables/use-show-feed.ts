@@ -1,5 +1,6 @@
-// What the two feed pages do alike: the viewer, the own picture, the posts held and their
-// fetches, the first play after a reset, like, follow, share, report and block.
+// What the two feed pages do alike: the viewer, the own picture, the posts held (twenty above the
+// one on screen at most) and their fetches, the first play after a reset, like, follow, share,
+// report and block.
 import { computed, nextTick, ref } from 'vue'
 import type { ShowId } from '@/contract/show'
 import { askUserId } from '@/tool/util'
@@ -13,6 +14,7 @@ import { open } from '@/platform/navigation'
 import type { ShareProvider, ShareScene } from '@/platform/share'
 import type { JubaoData } from '@/components/self/jubao.vue'
 import { followsPoster, samePoster, toFeedPosts, type FeedPost } from '../components/show/feed/show-post'
+import { dropBehind } from '../components/show/feed/pager-window'
 
 export interface FeedOptions {
   /** ms after a reset before the first post may start (it also waits for its player) */
@@ -23,11 +25,6 @@ export interface FeedOptions {
   wantsMore: (index: number, count: number) => boolean
   /** the report link also offers to block the poster */
   canBlock: boolean
-  /**
-   * posts kept above the one on screen; those further up are let go, so a long session holds a
-   * bounded list. Unset: every post is kept.
-   */
-  keepBehind?: number
 }
 
 export interface ShareTarget {
@@ -44,6 +41,8 @@ export const SHARE_TARGETS: readonly ShareTarget[] = [
 ]
 
 const PAGE_SIZE = 5
+/** posts kept above the one on screen to page back through; those further up are let go */
+const KEEP_BEHIND = 20
 
 /** The page's own toasts: no icon, at the bottom, for the platform's usual time. */
 const say = (title: string) => void showToast({ title, icon: 'none', position: 'bottom' })
@@ -183,11 +182,9 @@ export function useShowFeed(opts: FeedOptions) {
     letGoBehind()
   }
 
-  // dropped in batches of `keepBehind`, so that most moves change nothing but the index
   function letGoBehind(): void {
-    const keep = opts.keepBehind
-    if (keep === undefined || index.value < 2 * keep) return
-    const drop = index.value - keep
+    const drop = dropBehind(index.value, KEEP_BEHIND)
+    if (!drop) return
     videoList.value.splice(0, drop)
     index.value -= drop
   }

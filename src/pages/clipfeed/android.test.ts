@@ -128,6 +128,30 @@ describe('touch paging', () => {
     }
   })
 
+  it('lets go of the posts far above the one on screen, and the column stays on the post shown', async () => {
+    await openPage(PAGE)
+    // where the current page stands on the screen: its place in the column plus the column's shift
+    const screenTop = () => (Number(/, (\d+)%/.exec(current().style.transform)?.[1]) / 100) * HEIGHT + Number(/(-?\d+)px/.exec(shift())?.[1])
+    const page = async (times: number, toY: number) => {
+      for (let i = 0; i < times; i++) {
+        swipe(400, toY)
+        await runAnimation()
+      }
+    }
+    // the fortieth page cuts the forty posts behind to twenty
+    await page(40, 300)
+    expect(caption()).toBe('作品41')
+    expect(screenTop()).toBe(0)
+    await page(5, 300)
+    await page(25, 500)
+    expect(caption()).toBe('作品21')
+    expect(screenTop()).toBe(0)
+    // the first post kept is as far back as a swipe goes
+    await page(1, 500)
+    expect(caption()).toBe('作品21')
+    expect(players()).toEqual(['21', '22', '23'])
+  })
+
   it('starts the first post as soon as it has arrived, and plays the post paged to', async () => {
     await openPage(PAGE)
     expect(playing).toEqual(['http://x/clip-1.webm'])

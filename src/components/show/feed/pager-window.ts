@@ -10,6 +10,15 @@ export function pagerWindow(current: number, count: number, reach: number): numb
   return out
 }
 
+/**
+ * How many items at the head of a list to let go while `current` is on screen and `keep` are kept
+ * above it: none until twice `keep` lie behind, then all but `keep`, so that most moves change
+ * nothing but the index and a long session holds a bounded list.
+ */
+export function dropBehind(current: number, keep: number): number {
+  return current < 2 * keep ? 0 : current - keep
+}
+
 /** How far a release carries: to the next page (1), the previous one (-1), or back (0). */
 export function releaseStep(movedPx: number, pageHeight: number, msTaken: number): -1 | 0 | 1 {
   const distance = Math.abs(movedPx)

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, onMounted, onUnmounted } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import VerticalPager from './vertical-pager.vue'
-import { pagerWindow, releaseStep } from './pager-window'
+import { dropBehind, pagerWindow, releaseStep } from './pager-window'
 
 describe('the window of pages drawn', () => {
   it.each<[number, number, number, number[]]>([
@@ -16,6 +16,16 @@ describe('the window of pages drawn', () => {
     [7, 8, 2, [5, 6, 7]],
   ])('page %i of %i, reach %i: %j', (current, count, reach, drawn) => {
     expect(pagerWindow(current, count, reach)).toEqual(drawn)
+  })
+
+  it.each<[number, number, number]>([
+    [0, 20, 0],
+    [39, 20, 0],
+    [40, 20, 20],
+    [41, 20, 21],
+    [2, 1, 1],
+  ])('on item %i with %i kept above, %i at the head are let go', (current, keep, dropped) => {
+    expect(dropBehind(current, keep)).toBe(dropped)
   })
 
   it.each<[number, number, number, number]>([
