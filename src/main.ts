@@ -7,6 +7,7 @@ import { loadMoves, navigateTo, navState, onStackChange, switchTab, reLaunch, pa
 import { installAppVisibility, urlFromHash, urlToRestore } from './platform/history'
 import { registerDemoProviders } from './platform/payment-setup'
 import { adoptEarlyRequests, earlyReplies } from './tool/http'
+import { loadFeedbackView } from './platform/feedback'
 
 // the entry tab is always drawn first: the page has already asked for its data
 adoptEarlyRequests(window.__vandrelEarly)
@@ -72,8 +73,9 @@ void openFirstPage().finally(() => {
   const later = () => {
     mirrorHistory()
     void loadPageTable()
-    // so that the first tap does not wait for the code that opens pages
+    // so that the first tap does not wait for the code that opens pages, nor a toast for its drawing
     loadMoves().catch(() => undefined)
+    void loadFeedbackView()
   }
   setTimeout(() => {
     if ('requestIdleCallback' in window) requestIdleCallback(later)

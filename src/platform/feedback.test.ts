@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import * as pages from '@/shell/pages'
-import { hideLoading, isLoadingShown, showActionSheet, showLoading, showModal, currentLoadingTitle } from './feedback'
+import { hideLoading, hideToast, isLoadingShown, showActionSheet, showLoading, showModal, showToast, currentLoadingTitle } from './feedback'
 import { closePages, openPage } from '@/test/page'
 import { byRole, byText, tap } from '@/test/find'
 import { postAction } from '@/tool/http'
@@ -29,6 +29,38 @@ describe('the one loading indicator', () => {
     expect(currentLoadingTitle()).toBe('加载中...')
     hideLoading()
     expect(isLoadingShown()).toBe(false)
+  })
+})
+
+describe('toasts', () => {
+  const shown = () => [...document.querySelectorAll('.vd-toast, .vd-loading')].map((el) => el.textContent)
+
+  it('are drawn once the drawing code is in; what was hidden before it came is never drawn', async () => {
+    showLoading({ title: '请稍后' })
+    hideLoading()
+    void showToast({ title: '已取消' })
+    hideToast()
+    await showToast({ title: '保存成功', icon: 'success' })
+    expect(shown()).toEqual(['保存成功'])
+    showLoading({ title: '加载中...' })
+    await showToast({ title: '网络连接失败，请稍后重试' })
+    expect(shown().sort()).toEqual(['加载中...', '网络连接失败，请稍后重试'])
+    hideLoading()
+    hideToast()
+    expect(shown()).toEqual([])
+  })
+
+  it('go by themselves after their time', async () => {
+    vi.useFakeTimers()
+    try {
+      await showToast({ title: '已复制', duration: 1000 })
+      vi.advanceTimersByTime(999)
+      expect(shown()).toEqual(['已复制'])
+      vi.advanceTimersByTime(1)
+      expect(shown()).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

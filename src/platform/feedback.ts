@@ -17,97 +17,80 @@ export interface ToastOptions {
 
 export const TOAST_DEFAULTS: { icon: ToastIcon; duration: number; position: ToastPosition } = { icon: 'none', duration: 1500, position: 'center' }
 
-interface Shown {
-  root: HTMLElement
-  timer?: ReturnType<typeof setTimeout>
+// What should be on screen; ./feedback-view draws it. The drawing code is not needed before
+// anything is shown, so it comes with the first toast or indicator (or with the page table).
+export interface WantedFeedback {
+  toast: (ToastOptions & { id: number }) | null
+  loading: { title: string; mask: boolean } | null
+}
+const wanted: WantedFeedback = { toast: null, loading: null }
+
+let view: typeof import('./feedback-view') | null = null
+let viewComing: Promise<void> | null = null
+
+/** Fetches the drawing code; what is wanted by the time it is in is drawn then. */
+export function loadFeedbackView(): Promise<void> {
+  viewComing ??= import('./feedback-view').then(
+    (module) => {
+      view = module
+      module.draw(wanted)
+    },
+    () => {
+      // not fetched (offline): the next toast asks again
+      viewComing = null
+    },
+  )
+  return viewComing
 }
 
-let currentToast: Shown | null = null
-let currentLoading: (Shown & { text: HTMLElement }) | null = null
-let loadingTitle = ''
-
-function layer(className: string, mask: boolean): HTMLElement {
-  const root = document.createElement('div')
-  root.className = className + (mask ? ' vd-feedback--mask' : '')
-  document.body.appendChild(root)
-  return root
+function draw(): Promise<void> {
+  if (view) {
+    view.draw(wanted)
+    return Promise.resolve()
+  }
+  return loadFeedbackView()
 }
 
-function iconElement(icon: ToastIcon): HTMLElement | null {
-  if (icon === 'none') return null
-  const el = document.createElement('span')
-  el.className = `vd-feedback__icon vd-feedback__icon--${icon}`
-  el.setAttribute('aria-hidden', 'true')
-  return el
-}
+let toastCount = 0
+let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 /** One toast at a time: a new one replaces the old. Resolves once the toast is up. */
 export function showToast(opts: ToastOptions): Promise<void> {
-  hideToast()
-  const icon = opts.icon ?? TOAST_DEFAULTS.icon
-  const position = opts.position ?? TOAST_DEFAULTS.position
-  const root = layer(`vd-feedback vd-toast vd-toast--${position}`, !!opts.mask)
-  const box = document.createElement('div')
-  box.className = 'vd-feedback__box' + (icon === 'none' ? '' : ' vd-feedback__box--icon')
-  box.setAttribute('role', 'status')
-  box.setAttribute('aria-live', 'polite')
-  const iconEl = iconElement(icon)
-  if (iconEl) box.appendChild(iconEl)
-  const text = document.createElement('span')
-  text.className = 'vd-feedback__text'
-  text.textContent = opts.title
-  box.appendChild(text)
-  root.appendChild(box)
-  const shown: Shown = { root }
-  shown.timer = setTimeout(() => {
-    if (currentToast === shown) hideToast()
+  clearTimeout(toastTimer)
+  const toast = { ...opts, id: ++toastCount }
+  wanted.toast = toast
+  toastTimer = setTimeout(() => {
+    if (wanted.toast === toast) hideToast()
   }, opts.duration ?? TOAST_DEFAULTS.duration)
-  currentToast = shown
-  return Promise.resolve()
+  return draw()
 }
 
 export function hideToast(): void {
-  if (!currentToast) return
-  clearTimeout(currentToast.timer)
-  currentToast.root.remove()
-  currentToast = null
+  if (!wanted.toast) return
+  clearTimeout(toastTimer)
+  wanted.toast = null
+  void draw()
 }
 
 /** The app-wide loading indicator: showing again replaces its title. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  loadingTitle = opts.title ?? ''
-  if (currentLoading) {
-    currentLoading.text.textContent = loadingTitle
-    currentLoading.root.classList.toggle('vd-feedback--mask', opts.mask ?? false)
-    return
-  }
-  const root = layer('vd-feedback vd-loading', opts.mask ?? false)
-  const box = document.createElement('div')
-  box.className = 'vd-feedback__box vd-feedback__box--icon'
-  box.setAttribute('role', 'status')
-  const spinner = iconElement('loading')
-  if (spinner) box.appendChild(spinner)
-  const text = document.createElement('span')
-  text.className = 'vd-feedback__text'
-  text.textContent = loadingTitle
-  box.appendChild(text)
-  root.appendChild(box)
-  currentLoading = { root, text }
+  wanted.loading = { title: opts.title ?? '', mask: opts.mask ?? false }
+  void draw()
 }
 
 /** Any hide hides it, whoever showed it. */
 export function hideLoading(): void {
-  currentLoading?.root.remove()
-  currentLoading = null
-  loadingTitle = ''
+  if (!wanted.loading) return
+  wanted.loading = null
+  void draw()
 }
 
 export function isLoadingShown(): boolean {
-  return currentLoading !== null
+  return wanted.loading !== null
 }
 
 export function currentLoadingTitle(): string {
-  return loadingTitle
+  return wanted.loading?.title ?? ''
 }
 
 export interface ModalOptions {
