@@ -20,13 +20,16 @@ const measures = (part) => !ONLY.length || ONLY.includes(part)
 const ORIGIN = `http://127.0.0.1:${PORT}/`
 // BENCH_BUILD=<dir> builds there instead (with BENCH_PORT, two benches can run side by side)
 const BUILD = process.env.BENCH_BUILD ? resolve(process.env.BENCH_BUILD) : join(root, 'bench/.build')
-const DIST = { app: join(BUILD, 'app'), reference: join(BUILD, 'reference'), harness: join(BUILD, 'harness') }
+const DIST = { app: join(BUILD, 'app'), reference: join(BUILD, 'reference'), harness: join(BUILD, 'harness'), beside: join(BUILD, 'beside') }
 const BIG_BYTES = 5 * 1024 * 1024
 const PUSHES = 50
 const KB = 1024
 // BENCH_REV=<commit> measures that commit instead of the working tree; BENCH_TREE=<dir> a copy of the sources
 const REV = process.env.BENCH_REV || ''
 const tree = REV ? join(BUILD, 'tree') : process.env.BENCH_TREE ? resolve(process.env.BENCH_TREE) : root
+// BENCH_BESIDE=<commit> also builds that commit's app as it built itself and times its cold start
+// interleaved with the app's, in the same run (first-screen weight and cold start only)
+const BESIDE = process.env.BENCH_BESIDE || ''
 
 // What "the first venue card" is: a card's age line; the stand-in screen until the tab exists.
 let tabBuilt = false
@@ -67,7 +70,7 @@ function log(text) {
 // ---- server and browser ----
 
 function startServer() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/server.ts', '--port', String(PORT), '--app', DIST.app, '--reference', DIST.reference, '--harness', DIST.harness], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/server.ts', '--port', String(PORT), '--app', DIST.app, '--reference', DIST.reference, '--harness', DIST.harness, ...(BESIDE ? ['--beside', DIST.beside] : [])], {
     cwd: tree,
     // a data folder of its own, fresh each run: no colleague's demo state, and none left for them
     env: { ...process.env, VANDREL_QUIET: '1', DEMO_DATA_DIR: join(BUILD, 'demo-data'), DEMO_FRESH: '1' },
@@ -164,6 +167,7 @@ function fileOf(url) {
   const path = new URL(url).pathname
   if (path.startsWith('/__reference/')) return join(DIST.reference, path.slice('/__reference/'.length))
   if (path.startsWith('/__harness/')) return join(DIST.harness, path.slice('/__harness/'.length))
+  if (path.startsWith('/__beside/')) return join(DIST.beside, path.slice('/__beside/'.length))
   return join(DIST.app, path.slice(1))
 }
 
@@ -372,6 +376,11 @@ async function main() {
   log(`building ${REV || 'the working tree'} into ${BUILD} (app, harness) ...`)
   const { chunks, vueNames } = await buildApp(tree, DIST.app, ORIGIN)
   await buildHarness(tree, DIST.harness, ORIGIN)
+  if (BESIDE) {
+    log(`building ${BESIDE} beside it ...`)
+    const besideTree = snapshot(root, BESIDE, join(BUILD, 'beside-tree'))
+    await buildApp(besideTree, DIST.beside, ORIGIN)
+  }
   // the reference is built once its Vant components are known; serve an empty one until then
   await buildReference(tree, DIST.reference, [])
 
@@ -395,20 +404,21 @@ async function main() {
 
     if (measures('cold')) {
       // cold start per profile, app and reference interleaved (alternating which goes first), one warm-up each
-      const targets = { app: [ORIGIN, APP_MARK], reference: [ORIGIN + '__reference/index.html', CARD_MARK] }
+      const targets = { app: [ORIGIN, APP_MARK], reference: [ORIGIN + '__reference/index.html', CARD_MARK], beside: [ORIGIN + '__beside/index.html', CARD_MARK] }
+      const sides = BESIDE ? ['app', 'reference', 'beside'] : ['app', 'reference']
       // page loads are the noisiest figure: twice the runs
       const coldRuns = 2 * RUNS + 1
       const cold = {}
       for (const [name, profile] of Object.entries(PROFILES)) {
         const profBrowser = profile.jsFlags ? await chromium.launch({ ...LAUNCH, args: [...LAUNCH.args, `--js-flags=${profile.jsFlags}`] }) : browser
         try {
-          await coldOpen(profBrowser, ...targets.reference, profile)
-          await coldOpen(profBrowser, ...targets.app, profile)
-          const runs = { app: [], reference: [] }
+          for (const side of sides) await coldOpen(profBrowser, ...targets[side], profile)
+          const runs = Object.fromEntries(sides.map((side) => [side, []]))
           for (let i = 0; i < coldRuns; i++) {
-            const order = i % 2 ? ['reference', 'app'] : ['app', 'reference']
+            // each side goes first as often as the others
+            const order = sides.map((_s, k) => sides[(i + k) % sides.length])
             for (const side of order) runs[side].push(await coldOpen(profBrowser, ...targets[side], profile))
-            log(`cold start (${name}) ${i + 1}/${coldRuns}: app ${fmt(runs.app[i].ms, 0)} ms, reference ${fmt(runs.reference[i].ms, 0)} ms`)
+            log(`cold start (${name}) ${i + 1}/${coldRuns}: ${sides.map((side) => `${side} ${fmt(runs[side][i].ms, 0)} ms`).join(', ')}`)
           }
           cold[name] = runs
         } finally {
@@ -454,6 +464,17 @@ async function main() {
           [`cold.${name}.ratio`],
         ]),
       )
+      if (BESIDE) {
+        const besideJs = cold.local.beside.map((r) => weigh(r.loaded, join(DIST.beside, 'index.html')).js)
+        const besideJsRatios = ratios(weights.app.map((w) => w.js), besideJs)
+        f['beside.js_ratio'] = median(besideJsRatios)
+        rows.push([`first-screen JS beside ${BESIDE}, gzip`, `${fmt(jsKb, 1)} KB`, `${fmt(median(besideJs) / KB, 1)} KB`, fmt(f['beside.js_ratio']), spreadText(besideJsRatios), []])
+        for (const [name, profile] of Object.entries(PROFILES)) {
+          const besideRatios = ratios(cold[name].app.map((r) => r.ms), cold[name].beside.map((r) => r.ms))
+          f[`beside.cold.${name}.ratio`] = median(besideRatios)
+          rows.push([`cold start beside ${BESIDE}, ${profile.label.split(',')[0].replace(':', '')}${profile.network ? ', mobile network' : ''}`, `${fmt(median(cold[name].app.map((r) => r.ms)), 0)} ms`, `${fmt(median(cold[name].beside.map((r) => r.ms)), 0)} ms`, fmt(f[`beside.cold.${name}.ratio`]), spreadText(besideRatios), []])
+        }
+      }
       for (const [name, b] of Object.entries(coldBreakdown)) {
         notes.push(`app cold start, ${name} (median ms after navigation start): main chunk in ${fmt(b.mainChunk, 0)}, list reply in ${fmt(b.listReply, 0)}, first card painted ${fmt(b.firstCardPainted, 0)}; ${b.requestsBeforeCard} files and requests before it`)
       }

@@ -20,6 +20,8 @@ const port = Number(arg('port', '8117'))
 const roots: Record<string, string> = {
   '/__reference/': resolve(arg('reference', 'bench/.build/reference')),
   '/__harness/': resolve(arg('harness', 'bench/.build/harness')),
+  // an earlier commit's app, timed beside this one (BENCH_BESIDE)
+  '/__beside/': resolve(arg('beside', 'bench/.build/beside')),
   // the reference feed is one plain page, served as it is written
   '/__feedref/': resolve('bench/reference'),
 }
