@@ -57,7 +57,11 @@ afterEach(() => {
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const current = () => document.querySelector<HTMLElement>('.vertical-pager__page--current')!
-const players = () => [...document.querySelectorAll('.vertical-pager video')].map((v) => v.getAttribute('src'))
+/** the players' sources, in the column's order (its pages are reused, so the document's order is not that) */
+const players = () =>
+  [...document.querySelectorAll<HTMLElement>('.vertical-pager__page')]
+    .sort((a, b) => parseFloat(a.style.transform.split(', ')[1]) - parseFloat(b.style.transform.split(', ')[1]))
+    .flatMap((page) => [...page.querySelectorAll('video')].map((v) => v.getAttribute('src')))
 /** a control of the current post by its name; a heart or share is named by its count too ("点赞 12") */
 const inCurrent = (role: string, name: string | RegExp) => byRole(role, typeof name === 'string' ? new RegExp(`^${name}( |$)`) : name, current())
 

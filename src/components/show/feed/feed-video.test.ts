@@ -79,3 +79,22 @@ describe('sound', () => {
     b.unmount()
   })
 })
+
+describe('a player handed to another post', () => {
+  it('starts over without the last one’s failure note or progress, and lets the download go once it has no source', async () => {
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined)
+    const w = player({ duration: 10 })
+    const video = w.find('video').element as HTMLVideoElement
+    const bar = () => (w.find('.feed-video__progress').element as HTMLElement).style.transform
+    Object.defineProperty(video, 'currentTime', { value: 5, configurable: true })
+    await w.find('video').trigger('timeupdate')
+    await w.find('video').trigger('error')
+    expect([bar(), w.find('.feed-video__note').exists()]).toEqual(['scaleX(0.5)', true])
+    await w.setProps({ src: 'http://x/b.webm' })
+    expect([bar(), w.find('.feed-video__note').exists()]).toEqual(['scaleX(0)', false])
+    expect(load).not.toHaveBeenCalled()
+    await w.setProps({ src: '' })
+    expect(video.hasAttribute('src')).toBe(false)
+    expect(load).toHaveBeenCalledOnce()
+  })
+})

@@ -1,12 +1,27 @@
 // Which pages of a vertical pager are drawn: the current one and `reach` pages on either side.
 // Pages further away have nothing drawn, so a player exists only inside this window, and moving
-// by one page adds one at one edge and removes one at the other.
+// by one page hands the page that leaves one edge to the item that enters at the other.
 
 export function pagerWindow(current: number, count: number, reach: number): number[] {
   const first = Math.max(0, current - reach)
   const last = Math.min(count - 1, current + reach)
   const out: number[] = []
   for (let i = first; i <= last; i++) out.push(i)
+  return out
+}
+
+/**
+ * Which item each of `pages` reusable pages shows, given what each showed before (`held`, a key or
+ * undefined per page) and the keys to show now: a key still wanted keeps its page, a new one takes
+ * the first page left free, so a move by one item changes one page only.
+ */
+export function pagesFor<K extends string | number>(held: ReadonlyArray<K | undefined>, wanted: readonly K[], pages: number): Array<K | undefined> {
+  const out = Array.from({ length: pages }, (_v, i) => (held[i] !== undefined && wanted.includes(held[i]) ? held[i] : undefined))
+  for (const key of wanted) {
+    if (out.includes(key)) continue
+    const free = out.indexOf(undefined)
+    if (free >= 0) out[free] = key
+  }
   return out
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, onMounted, onUnmounted } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import VerticalPager from './vertical-pager.vue'
-import { dropBehind, pagerWindow, releaseStep } from './pager-window'
+import { dropBehind, pagerWindow, pagesFor, releaseStep } from './pager-window'
 
 describe('the window of pages drawn', () => {
   it.each<[number, number, number, number[]]>([
@@ -16,6 +16,16 @@ describe('the window of pages drawn', () => {
     [7, 8, 2, [5, 6, 7]],
   ])('page %i of %i, reach %i: %j', (current, count, reach, drawn) => {
     expect(pagerWindow(current, count, reach)).toEqual(drawn)
+  })
+
+  it.each<[string, Array<string | undefined>, string[], Array<string | undefined>]>([
+    ['the first pages', [], ['a', 'b'], ['a', 'b', undefined]],
+    ['a move on', ['a', 'b', 'c'], ['b', 'c', 'd'], ['d', 'b', 'c']],
+    ['a move back', ['d', 'b', 'c'], ['a', 'b', 'c'], ['a', 'b', 'c']],
+    ['the last item reached', ['a', 'b', 'c'], ['b', 'c'], [undefined, 'b', 'c']],
+    ['a fresh list', ['a', 'b', 'c'], ['x', 'y'], ['x', 'y', undefined]],
+  ])('pages reused for %s', (_case, held, wanted, shown) => {
+    expect(pagesFor(held, wanted, 3)).toEqual(shown)
   })
 
   it.each<[number, number, number]>([
@@ -66,36 +76,44 @@ function pager(count: number, current: number, reach = 1) {
   return wrapper
 }
 const drawn = () => [...document.querySelectorAll('.vertical-pager__page i')].map((el) => Number(el.textContent))
+const pageElements = () => new Set(document.querySelectorAll('.vertical-pager__page'))
 
 describe('moving the window', () => {
-  it('makes and removes one page at each edge per move, forward and back, at both ends of the list', async () => {
+  it('hands the page that leaves one edge to the item entering at the other; pages are made or removed only at the ends of the list', async () => {
     const w = pager(5, 0)
     expect(drawn()).toEqual([0, 1])
     const moves: Array<[number, number[], string[]]> = [
       [1, [0, 1, 2], ['+2']],
-      [2, [1, 2, 3], ['+3', '-0']],
-      [3, [2, 3, 4], ['+4', '-1']],
+      [2, [1, 2, 3], []],
+      [3, [2, 3, 4], []],
       [4, [3, 4], ['-2']],
       [3, [2, 3, 4], ['+2']],
-      [2, [1, 2, 3], ['+1', '-4']],
-      [1, [0, 1, 2], ['+0', '-3']],
+      [2, [1, 2, 3], []],
+      [1, [0, 1, 2], []],
       [0, [0, 1], ['-2']],
     ]
     events.length = 0
     for (const [to, pages, made] of moves) {
+      const before = pageElements()
       await w.setProps({ current: to })
-      expect(drawn()).toEqual(pages)
+      expect(drawn().sort()).toEqual(pages)
       expect(events.sort()).toEqual([...made].sort())
+      if (!made.length) expect(pageElements()).toEqual(before)
       events.length = 0
     }
   })
 
-  it('keeps the parts of every drawn page while the list grows behind them', async () => {
-    const w = pager(5, 3)
+  it.each<[string, number, number, number]>([
+    ['grows behind them', 10, 3, 0],
+    ['loses its head', 25, 21, 20],
+  ])('keeps the parts of every drawn page while the list %s', async (_case, count, current, cut) => {
+    const w = pager(45, current + cut)
+    const before = pageElements()
     events.length = 0
-    await w.setProps({ count: 10, keys: Array.from({ length: 10 }, (_v, i) => `k${i}`) })
-    expect(drawn()).toEqual([2, 3, 4])
+    await w.setProps({ count, current, keys: Array.from({ length: count }, (_v, i) => `k${i + cut}`) })
+    expect(drawn().sort()).toEqual([current - 1, current, current + 1])
     expect(events).toEqual([])
+    expect(pageElements()).toEqual(before)
   })
 
   it('reports a swipe only once the column has settled, so no page is made mid-swipe', async () => {
