@@ -1,7 +1,7 @@
 // `npm run bench`: first-screen weight, cold start, codec, client and page-stack figures, each
 // measured in the same run as its reference and reported as a ratio (median of several runs).
 import { spawn, execSync } from 'node:child_process'
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
@@ -20,7 +20,7 @@ const measures = (part) => !ONLY.length || ONLY.includes(part)
 const ORIGIN = `http://127.0.0.1:${PORT}/`
 // BENCH_BUILD=<dir> builds there instead (with BENCH_PORT, two benches can run side by side)
 const BUILD = process.env.BENCH_BUILD ? resolve(process.env.BENCH_BUILD) : join(root, 'bench/.build')
-const DIST = { app: join(BUILD, 'app'), reference: join(BUILD, 'reference'), harness: join(BUILD, 'harness'), beside: join(BUILD, 'beside') }
+const DIST = { app: join(BUILD, 'app'), reference: join(BUILD, 'reference'), referenceAll: join(BUILD, 'reference-all'), harness: join(BUILD, 'harness'), beside: join(BUILD, 'beside') }
 const BIG_BYTES = 5 * 1024 * 1024
 const PUSHES = 50
 const KB = 1024
@@ -401,6 +401,14 @@ async function main() {
     await buildReference(tree, DIST.reference, vant, vueUsed)
     results.details.vantOnFirstScreen = vant
     results.details.vueOnFirstScreen = vueUsed
+    // Vue ships as one module per package, so every Vue feature any screen uses lands in the first
+    // chunk: the same floor with all of them says how much of the gap that is (no budget)
+    const vueAnywhere = vueApis(Object.keys(vueNames), vueNames)
+    const vueLater = vueAnywhere.filter((name) => !vueUsed.includes(name))
+    if (measures('cold') && vueLater.length) {
+      await buildReference(tree, DIST.referenceAll, vant, vueAnywhere)
+      results.details.vueOnLaterScreensOnly = vueLater
+    }
 
     if (measures('cold')) {
       // cold start per profile, app and reference interleaved (alternating which goes first), one warm-up each
@@ -464,6 +472,15 @@ async function main() {
           [`cold.${name}.ratio`],
         ]),
       )
+      if (results.details.vueOnLaterScreensOnly) {
+        // the reference loads all its scripts before its first card
+        const assets = join(DIST.referenceAll, 'assets')
+        const allJs = readdirSync(assets).filter((name) => name.endsWith('.js')).reduce((sum, name) => sum + gzipSize(join(assets, name)), 0)
+        const later = results.details.vueOnLaterScreensOnly
+        f['weight.js_ratio_all_vue'] = median(weights.app.map((w) => w.js)) / allJs
+        rows.push([`first-screen JS against the floor with the ${later.length} Vue APIs only later screens import`, `${fmt(jsKb, 1)} KB`, `${fmt(allJs / KB, 1)} KB`, fmt(f['weight.js_ratio_all_vue']), '—', []])
+        notes.push(`Vue APIs only later screens import, in the first chunk all the same: ${later.join(', ')}`)
+      }
       if (BESIDE) {
         const besideJs = cold.local.beside.map((r) => weigh(r.loaded, join(DIST.beside, 'index.html')).js)
         const besideJsRatios = ratios(weights.app.map((w) => w.js), besideJs)
