@@ -1,7 +1,7 @@
 // The page stack. A url is "/route?k=v&..."; query values reach `onLoad` exactly as written.
 // Every open makes a new page instance; tab pages are made once and stay alive.
 import { defineComponent, h, markRaw, onMounted, provide, reactive, toRaw, type Component, type InjectionKey } from 'vue'
-import { findPage, isTabRoute, screenLoader, type PageEntry, type TitleBarButton } from '@/shell/pages'
+import { findPage, isTabRoute, loadPageTable, screenLoader, type PageEntry, type TitleBarButton } from '@/shell/pages'
 import type { RoutePath, RouteQuery } from '@/shell/routes'
 import { showToast } from './feedback'
 
@@ -279,10 +279,14 @@ let moves: Promise<typeof import('./navigation-moves')> | null = null
 
 /** The code that opens and closes pages; a failed fetch is tried again on the next move. */
 export function loadMoves(): Promise<typeof import('./navigation-moves')> {
-  moves ??= import('./navigation-moves').catch((error: unknown) => {
-    moves = null
-    throw error
-  })
+  if (!moves) {
+    // every move reads the page table: both are fetched side by side, not one after the other
+    loadPageTable().catch(() => undefined)
+    moves = import('./navigation-moves').catch((error: unknown) => {
+      moves = null
+      throw error
+    })
+  }
   return moves
 }
 
