@@ -78,3 +78,38 @@ describe('the data folder', () => {
     await run.stop()
   })
 })
+
+describe('writing the state while answering', () => {
+  it('writes what a save at exit writes, never holding the server a whole large state long', async () => {
+    process.env.DEMO_DATA_DIR = mkdtempSync(join(tmpdir(), 'vandrel-store-turns-'))
+    process.env.DEMO_FRESH = '1'
+    vi.resetModules()
+    const store = await import('./store')
+    // a state of some 30 MB: every user's records in one map, as the areas keep them
+    const users = store.kept('test.users', () => new Map<string, unknown>())
+    for (let i = 0; i < 100_000; i++) users.set(String(100000 + i), { nick: `用户${i}`, addresses: [{ name: '张三', tel: '13900000000', detail: '朝阳区望京街道阜通东大街6号院'.repeat(4) }], tags: new Set(['a', 'b']) })
+    store.kept('test.counter', () => ({ next: 7, skipped: undefined }))
+    store.kept('test.list', () => [1, 'two', null])
+
+    let longest = 0
+    let last = performance.now()
+    const watch = setInterval(() => {
+      const now = performance.now()
+      longest = Math.max(longest, now - last)
+      last = now
+    }, 1)
+    const started = performance.now()
+    await store.saveInTurns()
+    clearInterval(watch)
+    const file = join(process.env.DEMO_DATA_DIR, 'state.json')
+    const inTurns = (await import('node:fs')).readFileSync(file, 'utf8')
+    store.saveNow()
+    const atOnce = (await import('node:fs')).readFileSync(file, 'utf8')
+
+    expect(inTurns).toBe(atOnce)
+    // the whole write takes far longer than any one pause it makes
+    expect(performance.now() - started).toBeGreaterThan(200)
+    expect(longest).toBeLessThan(100)
+    rmSync(process.env.DEMO_DATA_DIR, { recursive: true, force: true })
+  }, 60_000)
+})

@@ -7,6 +7,7 @@
 // at start. Under the unit tests, without DEMO_DATA_DIR, each test file gets a fresh folder of its
 // own that goes when it ends.
 import { closeSync, existsSync, fsyncSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, renameSync, rmSync, writeSync } from 'node:fs'
+import { mkdir, open, rename } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -87,13 +88,17 @@ export function kept<T>(name: string, initial: () => T): T {
   return value
 }
 
-/** Writes every kept value now. */
+function stateFile(): { file: string; temporary: string } {
+  const file = join(dataDir, STATE_FILE)
+  return { file, temporary: `${file}.${process.pid}.tmp` }
+}
+
+/** Writes every kept value now, holding the process until it is on disk (at exit, in tests). */
 export function saveNow(): void {
   if (timer) clearTimeout(timer)
   timer = undefined
   dirty = false
-  const file = join(dataDir, STATE_FILE)
-  const temporary = `${file}.${process.pid}.tmp`
+  const { file, temporary } = stateFile()
   const text = JSON.stringify(Object.fromEntries(values), replacer)
   mkdirSync(dataDir, { recursive: true })
   const fd = openSync(temporary, 'w')
@@ -106,21 +111,85 @@ export function saveNow(): void {
   renameSync(temporary, file)
 }
 
+const yieldToRequests = () => new Promise<void>((resolve) => setImmediate(resolve))
+/** How long the state is turned into text before the server answers whatever waits. */
+const TURN_MS = 20
+
+/**
+ * A kept value as text, as `JSON.stringify(value, replacer)` writes it, made a member, entry or
+ * item at a time, letting the server answer between turns: the text of one user's records is
+ * small, that of all users' can be megabytes.
+ */
+async function textInTurns(value: unknown, turn: { since: number }): Promise<string> {
+  const pieces: string[] = []
+  const add = async (text: string | undefined) => {
+    if (text !== undefined) pieces.push(text)
+    if (performance.now() - turn.since > TURN_MS) {
+      await yieldToRequests()
+      turn.since = performance.now()
+    }
+  }
+  if (value instanceof Map || value instanceof Set) {
+    for (const item of value) await add(JSON.stringify(item, replacer) ?? 'null')
+    return `{${JSON.stringify(value instanceof Map ? '$map' : '$set')}:[${pieces.join(',')}]}`
+  }
+  if (Array.isArray(value)) {
+    for (const item of value) await add(JSON.stringify(item, replacer) ?? 'null')
+    return `[${pieces.join(',')}]`
+  }
+  if (value !== null && typeof value === 'object') {
+    for (const [key, member] of Object.entries(value)) {
+      const text = JSON.stringify(member, replacer)
+      await add(text === undefined ? undefined : `${JSON.stringify(key)}:${text}`)
+    }
+    return `{${pieces.join(',')}}`
+  }
+  return JSON.stringify(value, replacer) ?? 'null'
+}
+
+/**
+ * The same file written while the server goes on answering: the state is turned into text in
+ * turns of about 20 ms, and the file is written and flushed without blocking, so that a large
+ * state delays no request by the time it takes to write all of it.
+ */
+export async function saveInTurns(): Promise<void> {
+  dirty = false
+  const turn = { since: performance.now() }
+  const parts: string[] = []
+  for (const [name, value] of values) parts.push(`${JSON.stringify(name)}:${await textInTurns(value, turn)}`)
+  const { file, temporary } = stateFile()
+  await mkdir(dataDir, { recursive: true })
+  const handle = await open(temporary, 'w')
+  try {
+    await handle.writeFile(`{${parts.join(',')}}`)
+    await handle.sync()
+  } finally {
+    await handle.close()
+  }
+  await rename(temporary, file)
+}
+
+let saving: Promise<void> | null = null
+
 /** Something kept may have changed: it is written soon. */
 export function changed(): void {
   dirty = true
-  if (timer) return
+  if (timer || saving) return
   timer = setTimeout(() => {
-    try {
-      saveNow()
-    } catch (error) {
-      console.error('The demo data could not be written:', error)
-    }
+    timer = undefined
+    saving = saveInTurns()
+      .catch((error: unknown) => console.error('The demo data could not be written:', error))
+      .finally(() => {
+        saving = null
+        // what changed while it was being written goes in the next one
+        if (dirty) changed()
+      })
   }, SAVE_DELAY_MS)
   timer.unref()
 }
 
 process.on('exit', () => {
   if (folder.temporary) rmSync(dataDir, { recursive: true, force: true })
-  else if (dirty) saveNow()
+  // a save still being written is written whole now
+  else if (dirty || saving) saveNow()
 })
