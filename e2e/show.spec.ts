@@ -88,12 +88,12 @@ test.describe('the Show feed in a real browser', () => {
     await expect(report).toBeHidden()
 
     // block: once the server has it, the feed starts again without that poster
-    const blockedPicture = await second.locator('.post-panel__avatar-img').getAttribute('src')
+    const blockedPicture = await second.locator('.post-panel__avatar .show-picture').getAttribute('src')
     await second.getByRole('button', { name: '举报/拉黑' }).click()
     await page.getByRole('button', { name: '拉黑', exact: true }).click()
     await expect(page.getByText('拉黑成功')).toBeVisible()
     await expect.poll(async () => (await playing(page)).playing, { timeout: 15_000 }).toBe(true)
-    await expect(currentPage(page).locator('.post-panel__avatar-img')).not.toHaveAttribute('src', blockedPicture ?? '')
+    await expect(currentPage(page).locator('.post-panel__avatar .show-picture')).not.toHaveAttribute('src', blockedPicture ?? '')
 
     // the single-video page plays one post by itself
     await page.goto('./#/pages/clipfeed/view?dynamic_id=3001&show_user_id=2001')
