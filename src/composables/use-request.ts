@@ -2,7 +2,6 @@
 // a time, and report a refusal with its message.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { httpAction, SERVER_FAILURE } from '@/tool/http'
-import { decodeShallow, decodeTree } from '@/tool/decode'
 import { isStrictSuccess, isSuccess } from '@/tool/reply'
 import { toast } from '@/tool/util'
 import type { ActionName, EncodedReplyOf, ParamsOf, ReplyOf } from '@/contract'
@@ -67,13 +66,6 @@ export interface Load<T> {
   load: () => Promise<T | undefined>
 }
 
-/** The result decoded as asked; a result that cannot be read throws. */
-function decodeResult<A extends ActionName>(raw: EncodedReplyOf<A> | null | undefined, decode: Decoding<A> = 'tree'): ReplyOf<A> | undefined {
-  if (raw === undefined || raw === null) return undefined
-  if (typeof decode === 'function') return decode(raw)
-  return decode === 'shallow' ? decodeShallow<ReplyOf<A>>(raw) : decodeTree<ReplyOf<A>>(raw)
-}
-
 type Answer<A extends ActionName> =
   | { ok: true; result: ReplyOf<A> | undefined; message: string }
   /** `code`: the refusal's own code, "" when no reply came */
@@ -86,19 +78,23 @@ const refused = (reply: ReplyRecord | undefined): Answer<never> & { ok: false } 
   code: reply ? String(reply.code ?? '') : '',
 })
 
-/** Sends one action and reads its answer: the refusal toasted (unless quiet), the result decoded. */
+/**
+ * Sends one action and reads its answer: the refusal toasted (unless quiet), the result fitted to
+ * its contract's kinds (a record where a text belongs reads as "") and decoded.
+ */
 async function ask<A extends ActionName>(action: A, params: ParamsOf<A>, options: RequestOptions<A> & { fallback?: string }): Promise<Answer<A>> {
   const check = { quiet: options.quiet, strict: options.strict, fallback: options.fallback }
-  if (options.form === 'json') {
-    // the plain-JSON form is the feed's alone: its client comes with the feed, not with the first screen
-    const { postJsonAction } = await import('@/tool/http-json')
-    const reply = await postJsonAction(action, params, { quiet: options.quiet })
-    return accepted(reply, check) ? { ok: true, result: reply.result ?? undefined, message: String(reply.message ?? '') } : refused(reply)
-  }
-  const reply = await httpAction(action, params, 'POST', options.indicator ?? true)
+  // what kind each reply member is (the contract's types, as a table) comes with the first request, not with the first screen
+  const kinds = import('@/tool/fit-reply').catch(() => undefined)
+  const reply = options.form === 'json'
+    ? // the plain-JSON form is the feed's alone: its client comes with the feed, not with the first screen
+      await (await import('@/tool/http-json')).postJsonAction(action, params, { quiet: options.quiet })
+    : await httpAction(action, params, 'POST', options.indicator ?? true)
   if (!accepted(reply, check)) return refused(reply)
+  const fit = await kinds
   try {
-    return { ok: true, result: decodeResult(reply.result, options.decode), message: String(reply.message ?? '') }
+    if (!fit) throw new Error('no reply kinds')
+    return { ok: true, result: fit.readResult(action, reply.result, options), message: String(reply.message ?? '') }
   } catch (error) {
     // a reply that passed but cannot be read is a failure, never an unhandled rejection
     console.error(`${action}: unreadable reply`, error)
