@@ -3,6 +3,7 @@ import { fitReply, type ReplyShape } from './fit-reply'
 import { act } from '@/composables/use-request'
 import { setFetch } from '@/platform/request'
 import { jsonServer } from '@/test/json-test-server'
+import { rowsOnRead } from './rows-on-read'
 import { screenTest } from '@/test/screen'
 
 const kit = screenTest({ user: '948112' })
@@ -65,6 +66,17 @@ describe('replies read through the one road', () => {
     serveRaw({ social_title: b('春天'), ...change })
     const reply = await act('SocialDetails', { social_id: '42', user_id: '948112' })
     expect(reply.ok && reply.result).toStrictEqual({ social_title: '春天', ...expected })
+  })
+
+  it('a long list read row by row has each row fitted as it is first read', async () => {
+    const goods = (goods_name: unknown) => ({ goods_id: b('101'), goods_img: b('g.png'), goods_name, present_price: b('9'), original_price: b('12'), sales: b('3') })
+    kit.serve({})
+    serveRaw({ goods_class_list: { 0: { goods_class_id: b('1') } }, goods_list: [goods({ name: b('茶') }), goods(b('茶杯')), goods(['x'])] })
+    const reply = await act('goodslist', { page: 1, page_size: 10, city_id: '0', key_word: '', goods_class_id: '' }, { decode: rowsOnRead<'goodslist'>('goods_list') })
+    const result = reply.ok ? reply.result : undefined
+    expect(result?.goods_class_list).toBeUndefined()
+    expect(result?.goods_list?.map((row) => row.goods_name)).toEqual(['', '茶杯', ''])
+    expect(result?.goods_list?.[1]).toEqual({ goods_id: '101', goods_img: 'g.png', goods_name: '茶杯', present_price: '9', original_price: '12', sales: '3' })
   })
 
   it('a plain-JSON post: its address arriving as a number is its text, as a record ""', async () => {

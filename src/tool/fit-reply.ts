@@ -5,6 +5,7 @@ import type { RequestOptions } from '@/composables/use-request'
 import { decodeShallow, decodeTree } from './decode'
 import { isPlainRecord } from './is-record'
 import { replyShapes } from './reply-shapes'
+import type { FitRow } from './rows-on-read'
 
 /** 1 a text; 2 a text or a number (kept as it came); [item] a list; a record of its members' shapes, an optional one named with a trailing "?"; 0 anything. */
 export type ReplyShape = 0 | 1 | 2 | ListShape | RecordShape
@@ -56,8 +57,8 @@ function fit(value: unknown, shape: ReplyShape, plain: boolean): unknown {
     if (!Array.isArray(value)) return WRONG
     const [item] = shape
     value.forEach((row: unknown, at) => {
-      const fitted = fit(row, item, plain)
-      if (fitted !== row) value[at] = fitted === WRONG ? emptyOf(item) : fitted
+      const fitted = fitItem(row, item, plain)
+      if (fitted !== row) value[at] = fitted
     })
     return value
   }
@@ -73,6 +74,12 @@ function fit(value: unknown, shape: ReplyShape, plain: boolean): unknown {
   return value
 }
 
+/** A list's item fitted: one of the wrong kind is the empty value of its kind (a list has no absent items). */
+function fitItem(item: unknown, shape: ReplyShape, plain: boolean): unknown {
+  const fitted = fit(item, shape, plain)
+  return fitted === WRONG ? emptyOf(shape) : fitted
+}
+
 /**
  * A reply's result fitted, in place, to what `shape` says: where a text belongs, a record or a list
  * is removed when the member may be absent and is "" when it may not (the same for a list or a
@@ -86,21 +93,32 @@ export function fitReply(result: unknown, shape: ReplyShape | undefined, plain =
   return fitted === WRONG ? undefined : fitted
 }
 
-/** `fitReply` with the shape of `action`'s reply: a result of its kind, or none. */
-export function fitReplyOf<T>(action: string, result: T, plain?: boolean): T | undefined
-export function fitReplyOf(action: string, result: unknown, plain = false): unknown {
-  return fitReply(result, Object.hasOwn(replyShapes, action) ? replyShapes[action] : undefined, plain)
+const shapeOf = (action: string): ReplyShape | undefined => (Object.hasOwn(replyShapes, action) ? replyShapes[action] : undefined)
+
+/**
+ * A record shape split for a list read row by row: now, the record with that member held to be a
+ * list of anything; later, the shape of each of its rows.
+ */
+function splitRows(shape: ReplyShape | undefined, key: string): { now: ReplyShape | undefined; row?: ReplyShape } {
+  if (shape === undefined || typeof shape === 'number' || isListShape(shape)) return { now: shape }
+  const name = Object.hasOwn(shape, key) ? key : `${key}?`
+  const list = shape[name]
+  if (list === undefined || typeof list === 'number' || !isListShape(list)) return { now: shape }
+  return { now: { ...shape, [name]: [0] }, row: list[0] }
 }
 
 /**
  * A result fitted to its action's kinds, then decoded as asked (a plain-JSON reply has nothing to
- * decode); a result that cannot be read throws.
+ * decode; a list read row by row has each row fitted as it is read); a result that cannot be read throws.
  */
 export function readResult<A extends ActionName>(action: A, raw: EncodedReplyOf<A> | ReplyOf<A> | null | undefined, how: Pick<RequestOptions<A>, 'decode' | 'form'>): ReplyOf<A> | undefined
-export function readResult(action: string, raw: unknown, how: { decode?: 'tree' | 'shallow' | ((result: unknown) => unknown); form?: 'json' }): unknown {
+export function readResult(action: string, raw: unknown, how: { decode?: 'tree' | 'shallow' | ((result: unknown, fitRow?: FitRow) => unknown); form?: 'json' }): unknown {
   const plain = how.form === 'json'
-  const result = fitReplyOf(action, raw, plain)
+  const { decode } = how
+  const rowsKey = typeof decode === 'function' && 'rowsKey' in decode && typeof decode.rowsKey === 'string' ? decode.rowsKey : undefined
+  const { now, row } = rowsKey === undefined ? { now: shapeOf(action) } : splitRows(shapeOf(action), rowsKey)
+  const result = fitReply(raw, now, plain)
   if (result === undefined || result === null || plain) return result ?? undefined
-  if (typeof how.decode === 'function') return how.decode(result)
-  return how.decode === 'shallow' ? decodeShallow(result) : decodeTree(result)
+  if (typeof decode === 'function') return decode(result, row === undefined ? undefined : (item) => fitItem(item, row, false))
+  return decode === 'shallow' ? decodeShallow(result) : decodeTree(result)
 }
