@@ -78,20 +78,24 @@ const refused = (reply: ReplyRecord | undefined): Answer<never> & { ok: false } 
   code: reply ? String(reply.code ?? '') : '',
 })
 
+// What kind each reply member is (the contract's types, as a table) is fetched when the app
+// starts, beside the first screen's replies, and not in the first chunk.
+const fetchKinds = () => import('@/tool/fit-reply').catch(() => undefined)
+let kinds = fetchKinds()
+
 /**
  * Sends one action and reads its answer: the refusal toasted (unless quiet), the result fitted to
  * its contract's kinds (a record where a text belongs reads as "") and decoded.
  */
 async function ask<A extends ActionName>(action: A, params: ParamsOf<A>, options: RequestOptions<A> & { fallback?: string }): Promise<Answer<A>> {
   const check = { quiet: options.quiet, strict: options.strict, fallback: options.fallback }
-  // what kind each reply member is (the contract's types, as a table) comes with the first request, not with the first screen
-  const kinds = import('@/tool/fit-reply').catch(() => undefined)
   const reply = options.form === 'json'
     ? // the plain-JSON form is the feed's alone: its client comes with the feed, not with the first screen
       await (await import('@/tool/http-json')).postJsonAction(action, params, { quiet: options.quiet })
     : await httpAction(action, params, 'POST', options.indicator ?? true)
   if (!accepted(reply, check)) return refused(reply)
-  const fit = await kinds
+  // a failed fetch of the kinds is tried again when they are next needed
+  const fit = (await kinds) ?? (await (kinds = fetchKinds()))
   try {
     if (!fit) throw new Error('no reply kinds')
     return { ok: true, result: fit.readResult(action, reply.result, options), message: String(reply.message ?? '') }
