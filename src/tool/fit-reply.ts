@@ -1,5 +1,5 @@
 // A reply made to fit its contract's kinds before anything reads it: a record or a list where a
-// text belongs, a text where a list belongs. Comes with the first request, not with the first screen.
+// text belongs, a text where a list belongs. Fetched as the app starts, not in the first chunk.
 import type { ActionName, EncodedReplyOf, ReplyOf } from '@/contract'
 import type { RequestOptions } from '@/composables/use-request'
 import { decodeShallow, decodeTree } from './decode'
