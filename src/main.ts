@@ -8,6 +8,8 @@ import { installAppVisibility, urlFromHash, urlToRestore } from './platform/hist
 import { registerDemoProviders } from './platform/payment-setup'
 import { adoptEarlyRequests, earlyReplies } from './tool/http'
 import { loadFeedbackView } from './platform/feedback'
+import { loadReplyKinds } from './composables/use-request'
+import { loadTitleBar } from './platform/host/title-bar-loader'
 
 // the entry tab is always drawn first: the page has already asked for its data
 adoptEarlyRequests(window.__vandrelEarly)
@@ -76,6 +78,8 @@ void openFirstPage().finally(() => {
     // so that the first tap does not wait for the code that opens pages, nor a toast for its drawing
     loadMoves().catch(() => undefined)
     void loadFeedbackView()
+    void loadReplyKinds()
+    loadTitleBar().catch(() => undefined)
   }
   setTimeout(() => {
     if ('requestIdleCallback' in window) requestIdleCallback(later)

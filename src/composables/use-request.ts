@@ -5,6 +5,8 @@ import { httpAction, SERVER_FAILURE } from '@/tool/http'
 import { isStrictSuccess, isSuccess } from '@/tool/reply'
 import { toast } from '@/tool/util'
 import type { ActionName, EncodedReplyOf, ParamsOf, ReplyOf } from '@/contract'
+import { readResult, type ReplyShapes } from '@/tool/fit-reply'
+import { firstReplyShapes } from '@/tool/reply-shapes-first'
 
 /** idle: not asked yet; loading: asked; ready: the last answer passed; failed: it did not (or never came). */
 export type LoadState = 'idle' | 'loading' | 'ready' | 'failed'
@@ -78,10 +80,22 @@ const refused = (reply: ReplyRecord | undefined): Answer<never> & { ok: false } 
   code: reply ? String(reply.code ?? '') : '',
 })
 
-// What kind each reply member is (the contract's types, as a table) is fetched when the app
-// starts, beside the first screen's replies, and not in the first chunk.
-const fetchKinds = () => import('@/tool/fit-reply').catch(() => undefined)
-let kinds = fetchKinds()
+// What kind each reply member is (the contract's types, as tables): the first screen's actions'
+// come with the first chunk, every other action's are fetched with the page table, or when an
+// action first needs them.
+let laterKinds: Promise<ReplyShapes | undefined> | null = null
+export function loadReplyKinds(): Promise<ReplyShapes | undefined> {
+  laterKinds ??= import('@/tool/reply-shapes').then(
+    (table) => table.replyShapes,
+    () => {
+      // not fetched: tried again when next needed
+      laterKinds = null
+      return undefined
+    },
+  )
+  return laterKinds
+}
+const kindsOf = (action: string): ReplyShapes | Promise<ReplyShapes | undefined> => (Object.hasOwn(firstReplyShapes, action) ? firstReplyShapes : loadReplyKinds())
 
 /**
  * Sends one action and reads its answer: the refusal toasted (unless quiet), the result fitted to
@@ -94,11 +108,10 @@ async function ask<A extends ActionName>(action: A, params: ParamsOf<A>, options
       await (await import('@/tool/http-json')).postJsonAction(action, params, { quiet: options.quiet })
     : await httpAction(action, params, 'POST', options.indicator ?? true)
   if (!accepted(reply, check)) return refused(reply)
-  // a failed fetch of the kinds is tried again when they are next needed
-  const fit = (await kinds) ?? (await (kinds = fetchKinds()))
+  const kinds = await kindsOf(action)
   try {
-    if (!fit) throw new Error('no reply kinds')
-    return { ok: true, result: fit.readResult(action, reply.result, options), message: String(reply.message ?? '') }
+    if (!kinds) throw new Error('no reply kinds')
+    return { ok: true, result: readResult(action, reply.result, options, kinds), message: String(reply.message ?? '') }
   } catch (error) {
     // a reply that passed but cannot be read is a failure, never an unhandled rejection
     console.error(`${action}: unreadable reply`, error)

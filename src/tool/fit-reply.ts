@@ -1,14 +1,15 @@
 // A reply made to fit its contract's kinds before anything reads it: a record or a list where a
-// text belongs, a text where a list belongs. Fetched as the app starts, not in the first chunk.
+// text belongs, a text where a list belongs. The kinds are tables made from the contract's types.
 import type { ActionName, EncodedReplyOf, ReplyOf } from '@/contract'
 import type { RequestOptions } from '@/composables/use-request'
 import { decodeShallow, decodeTree } from './decode'
 import { isPlainRecord } from './is-record'
-import { replyShapes } from './reply-shapes'
 import type { FitRow } from './rows-on-read'
 
 /** 1 a text; 2 a text or a number (kept as it came); [item] a list; a record of its members' shapes, an optional one named with a trailing "?"; 0 anything. */
 export type ReplyShape = 0 | 1 | 2 | ListShape | RecordShape
+/** The kinds of actions' replies, by action. */
+export type ReplyShapes = { readonly [action: string]: ReplyShape | undefined }
 
 type RecordShape = { readonly [member: string]: ReplyShape }
 type ListShape = readonly [ReplyShape]
@@ -93,7 +94,7 @@ export function fitReply(result: unknown, shape: ReplyShape | undefined, plain =
   return fitted === WRONG ? undefined : fitted
 }
 
-const shapeOf = (action: string): ReplyShape | undefined => (Object.hasOwn(replyShapes, action) ? replyShapes[action] : undefined)
+const shapeOf = (shapes: ReplyShapes, action: string): ReplyShape | undefined => (Object.hasOwn(shapes, action) ? shapes[action] : undefined)
 
 /**
  * A record shape split for a list read row by row: now, the record with that member held to be a
@@ -111,12 +112,12 @@ function splitRows(shape: ReplyShape | undefined, key: string): { now: ReplyShap
  * A result fitted to its action's kinds, then decoded as asked (a plain-JSON reply has nothing to
  * decode; a list read row by row has each row fitted as it is read); a result that cannot be read throws.
  */
-export function readResult<A extends ActionName>(action: A, raw: EncodedReplyOf<A> | ReplyOf<A> | null | undefined, how: Pick<RequestOptions<A>, 'decode' | 'form'>): ReplyOf<A> | undefined
-export function readResult(action: string, raw: unknown, how: { decode?: 'tree' | 'shallow' | ((result: unknown, fitRow?: FitRow) => unknown); form?: 'json' }): unknown {
+export function readResult<A extends ActionName>(action: A, raw: EncodedReplyOf<A> | ReplyOf<A> | null | undefined, how: Pick<RequestOptions<A>, 'decode' | 'form'>, shapes: ReplyShapes): ReplyOf<A> | undefined
+export function readResult(action: string, raw: unknown, how: { decode?: 'tree' | 'shallow' | ((result: unknown, fitRow?: FitRow) => unknown); form?: 'json' }, shapes: ReplyShapes): unknown {
   const plain = how.form === 'json'
   const { decode } = how
   const rowsKey = typeof decode === 'function' && 'rowsKey' in decode && typeof decode.rowsKey === 'string' ? decode.rowsKey : undefined
-  const { now, row } = rowsKey === undefined ? { now: shapeOf(action) } : splitRows(shapeOf(action), rowsKey)
+  const { now, row } = rowsKey === undefined ? { now: shapeOf(shapes, action) } : splitRows(shapeOf(shapes, action), rowsKey)
   const result = fitReply(raw, now, plain)
   if (result === undefined || result === null || plain) return result ?? undefined
   if (typeof decode === 'function') return decode(result, row === undefined ? undefined : (item) => fitItem(item, row, false))

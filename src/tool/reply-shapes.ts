@@ -2,16 +2,16 @@
 // `npx tsx scripts/reply-shapes.ts`. 1 a text, 2 a text or a number, [item] a list, a record of
 // its members (an optional one named with a trailing "?"), 0 anything; a member that may be of
 // more than one kind is not named.
-import type { ReplyShape } from './fit-reply'
+// Every action but the first screen's (reply-shapes-first.ts).
+import type { ReplyShapes } from './fit-reply'
 
-export const replyShapes: { readonly [action: string]: ReplyShape | undefined } = {
+export const replyShapes: ReplyShapes = {
   CateInfoList: [{"Cate_ID":1,"Class_ID":1,"Cate_Img":1,"Cate_Name":1,"Taste_Name":1,"Cate_Desc":1,"Cate_Price":1}],
   ChapterList: [{"chapter_id":1,"chapter_name":1}],
   DynamicGetList: [{"head_img":1,"nick_name":1}],
   FaceSignVideo: {"video_url":1,"video_img":1,"image_url?":1},
   FriendGetList: [{"head_img":1,"nick_name":1}],
   HotSpotDetails: {"social_title?":1,"socia_platform?":1,"socia_time?":1,"socia_pageviews?":1,"social_content?":1,"social_video?":1,"video_list?":[{"social_video?":1,"social_title?":1}],"like_count?":1,"social_status?":1,"social_collection?":1},
-  InfoBuilder: [{"source_img":1}],
   KeepSocialAdd: {"is_collect":1},
   LawOfficeTypeList: [{"class_id":1,"type_name":1}],
   PeopleDetails: {"social_title?":1,"socia_platform?":1,"socia_time?":1,"socia_pageviews?":1,"social_content?":1,"social_video?":1,"video_list?":[{"social_video?":1,"social_title?":1}],"like_count?":1,"social_status?":1,"social_collection?":1},
@@ -42,9 +42,7 @@ export const replyShapes: { readonly [action: string]: ReplyShape | undefined } 
   catemerchantinfo: {"cate_merchant_name?":1,"score?":1,"detail_address?":1,"cate_merchant_tel?":1,"cate_class_list?":[{"class_id":1,"class_name":1}],"cate_box_list?":[{"box_id":1,"box_name":1,"few_human":1,"service_fees":1,"box_img":1}],"cate_comment_list?":[{"comment_id":1,"head_img":1,"nick_name":1,"comment_time":1,"score":1,"comment_content":1}]},
   catemerchantlist: {"advert_list?":[{"big_img":1}],"cate_merchant_list?":[{"cate_merchant_id":1,"cate_merchant_img":1,"cate_merchant_name":1,"score":1,"business_time":1,"city_name":1,"district_name":1,"detail_address":1,"type_name":1,"cate_box_count":1,"cate_seat_count":1,"per_capita":1,"parking_space":1}]},
   cateorderinfo: {"cate_merchant_name?":1,"appointment_tel?":1,"order_sn?":1,"add_time?":1,"appointment_people?":1,"meal_time?":1,"order_detail_list?":[{"key_id":1,"cate_img":1,"cate_name":1,"buy_num":1,"cate_price":1}],"cateprice_count?":1},
-  cateparentchildInfoList: {"advert_list?":[{"thumb_img":1}],"parent_child_list?":[{"parent_child_id":1,"parent_child_img":1,"parent_child_name":1,"score":1,"business_time":1,"age_group":1,"contact_tel":1,"detail_address":1}]},
   catetypelist: [{"type_id":1,"type_name":1}],
-  citylist: [{"region_id":1,"region_name":1}],
   classroomplayvideo: {"subject_name?":1,"grade_name?":1,"section_name?":1,"teacher_name?":1,"classroom_videolink?":1},
   classroomvideo: {"teacher_info_list?":[{"teacher_id":1,"teacher_name":1,"head_portrait":1,"sex":1,"teacher_age":1,"curriculum_vitae":1,"present_price":1,"original_price":1,"comment_number":1}],"classroom_video_list?":[{"classroom_id":1,"classroom_video_name":1,"classroom_video_img":1,"classroom_video_desc":1,"add_time":1,"play_count":1,"original_price":1,"present_price":1,"grade_name":1}]},
   courierlist: [{"courier_id?":1,"courier_name?":1,"postage?":1}],
@@ -53,7 +51,6 @@ export const replyShapes: { readonly [action: string]: ReplyShape | undefined } 
   goodsinfo: {"goods_id?":1,"goods_name?":1,"goods_desc?":1,"present_price?":1,"original_price?":1,"sales?":1,"included_postage?":1,"is_return_goods?":1,"is_authentic_guarantee?":1,"goods_detail?":1,"is_collect?":1,"ordersn?":1,"user_tel?":1,"shop_id?":1,"shop_img?":1,"shop_name?":1,"shop_desc?":1,"comment_count?":1,"goods_gallery_list?":[{"gallery_id":1,"big_img":1}]},
   goodslist: {"advert_list?":[{"big_img":1}],"goods_class_list?":[{"goods_class_id":1,"goods_class_name":1}],"goods_list?":[{"goods_id":1,"goods_img":1,"goods_name":1,"present_price":1,"original_price":1,"sales":1}]},
   goodsorderlist: [{"order_id?":1,"order_sn?":1,"order_state?":1,"order_state_name?":1,"order_goods_list?":[{"goods_img?":1,"goods_name?":1,"first_specifications_value_name?":1,"second_specifications_value_name?":1,"goods_price?":1,"original_price?":1,"buy_num?":1}],"totel_count?":1,"need_pay_price?":1}],
-  gradelist: [{"grade_id":1,"grade_name":1,"children?":[{"gradetype_id?":1,"gradetype_name":1}]}],
   gradetypelist: [{"grade_type_id":1,"grade_type_name":1}],
   hotelinfo: {"hotel_id?":1,"hotel_name?":1,"type_name?":1,"hotel_tel?":1,"province_name?":1,"city_name?":1,"appointment_count?":1,"detail_address?":1,"latitude?":1,"longitude?":1,"reservation_required?":1,"score?":1,"is_collect?":1,"hotel_gallery_list?":[{"big_img":1}],"room_class_list?":[{"class_id":1,"class_name":1}],"hotel_room_list?":[{"room_img":1,"room_name":1,"counter_price":1,"is_breakfast":1,"room_area":1,"is_window":1,"reservation_price":1,"remaining_count":1}],"hotel_Services_list?":[{"services_img":1,"services_name":1}],"hotel_order_comment_list?":[{"head_img":1,"nick_name":1,"score":1,"comment_content":1,"comment_time":1,"room_name":1}]},
   hotellist: [{"hotel_id":1,"hotel_img":1,"hotel_name":1,"type_name":1,"score":1,"province_name":1,"city_name":1,"appointment_count":1,"min_price":1,"market_price":1}],
