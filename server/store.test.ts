@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The demo server's data folder: what one run keeps, the next one finds.
 import { afterAll, describe, expect, it, vi } from 'vitest'
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Server } from 'node:http'
@@ -101,15 +101,19 @@ describe('writing the state while answering', () => {
     const started = performance.now()
     await store.saveInTurns()
     clearInterval(watch)
+    const inTurnsMs = performance.now() - started
     const file = join(process.env.DEMO_DATA_DIR, 'state.json')
-    const inTurns = (await import('node:fs')).readFileSync(file, 'utf8')
+    const inTurns = readFileSync(file, 'utf8')
+    const before = performance.now()
     store.saveNow()
-    const atOnce = (await import('node:fs')).readFileSync(file, 'utf8')
+    const atOnceMs = performance.now() - before
+    const atOnce = readFileSync(file, 'utf8')
 
     expect(inTurns).toBe(atOnce)
-    // the whole write takes far longer than any one pause it makes
-    expect(performance.now() - started).toBeGreaterThan(200)
-    expect(longest).toBeLessThan(100)
+    // the server is held for a turn at a time, never for the whole write (which a save at exit is):
+    // here about 50 ms against 300; the shares hold on a busy machine too
+    expect(inTurnsMs).toBeGreaterThan(atOnceMs)
+    expect(longest).toBeLessThan(atOnceMs / 2)
     rmSync(process.env.DEMO_DATA_DIR, { recursive: true, force: true })
   }, 60_000)
 })

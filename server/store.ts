@@ -88,9 +88,11 @@ export function kept<T>(name: string, initial: () => T): T {
   return value
 }
 
+let saves = 0
+// each save its own temporary file: one written at exit never renames another's half-written one
 function stateFile(): { file: string; temporary: string } {
   const file = join(dataDir, STATE_FILE)
-  return { file, temporary: `${file}.${process.pid}.tmp` }
+  return { file, temporary: `${file}.${process.pid}.${++saves}.tmp` }
 }
 
 /** Writes every kept value now, holding the process until it is on disk (at exit, in tests). */
