@@ -341,21 +341,26 @@ async function feedHeap(browser, url, currentSelector) {
     await page.goto(url)
     await page.waitForFunction((sel) => !!document.querySelector(sel), currentSelector, { timeout: 30_000 })
     const heaps = {}
-    const currentPage = (sel) => document.querySelector(sel)?.closest('.vertical-pager__page')?.getAttribute('style') ?? ''
-    let last = await page.evaluate(currentPage, currentSelector)
+    // Paged through the DevTools protocol alone: a key event and one constant expression, so that
+    // the driver runs none of its own code in the page, whose compiled code would count in the heap
+    // measured (Playwright's helpers, compiled hotter page after page, were some 30 KB of it).
+    const current = `document.querySelector(${JSON.stringify(currentSelector)})?.closest('.vertical-pager__page')?.getAttribute('style') ?? ''`
+    const read = async () => (await cdp.send('Runtime.evaluate', { expression: current, returnByValue: true })).result.value
+    const key = async (type) => cdp.send('Input.dispatchKeyEvent', { type, key: 'ArrowDown', code: 'ArrowDown', windowsVirtualKeyCode: 40 })
+    await page.focus('.vertical-pager')
+    let last = await read()
     for (let i = 1; i <= HEAP_PAGES; i++) {
-      await page.focus('.vertical-pager')
-      await page.keyboard.press('ArrowDown')
+      await key('keyDown')
+      await key('keyUp')
       // settled on the next post: the current page is another one
-      await page.waitForFunction(
-        ({ sel, before }) => {
-          const at = document.querySelector(sel)?.closest('.vertical-pager__page')?.getAttribute('style') ?? ''
-          return at !== '' && at !== before
-        },
-        { sel: currentSelector, before: last },
-        { timeout: 10_000, polling: 50 },
-      )
-      last = await page.evaluate(currentPage, currentSelector)
+      const until = Date.now() + 10_000
+      let now = await read()
+      while (now === '' || now === last) {
+        if (Date.now() > until) throw new Error(`feed heap: page ${i} did not come`)
+        await sleep(50)
+        now = await read()
+      }
+      last = now
       if (i === HEAP_BASE_PAGE || i === HEAP_PAGES) {
         await sleep(500)
         heaps[i] = await heapAfterGc(cdp)
