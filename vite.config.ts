@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { earlyRequestScript } from './scripts/early-requests.ts'
+import { vueLaterFeatures } from './scripts/vue-later.ts'
 import { serverDomain } from './src/tool/domain.ts'
 
 // Vant's icon CSS carries its font as a data URL of some 40 KB that every first screen would load
@@ -89,6 +90,18 @@ function compileFirstScreenEagerly(): Plugin {
   }
 }
 
+// The Vue API the first screen's files import (the shell, the Paradise tab and what they draw):
+// only these, and what Vue needs for them, travel in the first chunk; the build warns when a
+// first-screen file takes anything else.
+const FIRST_SCREEN_VUE = [
+  'Fragment', 'computed', 'createApp', 'createBlock', 'createCommentVNode', 'createElementBlock', 'createElementVNode',
+  'createTextVNode', 'createVNode', 'defineAsyncComponent', 'defineComponent', 'getCurrentInstance', 'getCurrentScope', 'h',
+  'hasInjectionContext', 'inject', 'markRaw', 'nextTick', 'normalizeClass', 'normalizeStyle', 'onBeforeUnmount', 'onMounted',
+  'onScopeDispose', 'onUnmounted', 'openBlock', 'provide', 'reactive', 'ref', 'render', 'renderList', 'renderSlot',
+  'resolveDynamicComponent', 'shallowRef', 'toDisplayString', 'toRaw', 'unref', 'useTemplateRef', 'vModelText', 'watch',
+  'withCtx', 'withDirectives', 'withKeys', 'withModifiers',
+]
+
 export default defineConfig({
   base: './',
   // every component is <script setup>: Vue's Options API support stays out of the bundle
@@ -100,6 +113,7 @@ export default defineConfig({
     vantIconFontAsFile(),
     sendFirstRequestsEarly(),
     compileFirstScreenEagerly(),
+    vueLaterFeatures(FIRST_SCREEN_VUE),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

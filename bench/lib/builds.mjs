@@ -29,10 +29,11 @@ function vueImports(into) {
     name: 'bench-vue-imports',
     enforce: 'post',
     async transform(code, id) {
-      if (/node_modules\/(vue|@vue)\//.test(id) || !/\bfrom\s*['"]vue['"]/.test(code)) return null
+      if (/node_modules\/(vue|@vue)\//.test(id) || !/\bfrom\s*['"](vue|virtual:vue-later\/[\w-]+)['"]/.test(code)) return null
       await initLexer
       const [imports] = parseImports(code)
-      const names = imports.filter((i) => i.n === 'vue' && i.d === -1).flatMap((i) => vueImportNames(code.slice(i.ss, i.se)))
+      // a feature the app's build moved out of Vue's first module is still a Vue API
+      const names = imports.filter((i) => (i.n === 'vue' || i.n?.startsWith('virtual:vue-later/')) && i.d === -1).flatMap((i) => vueImportNames(code.slice(i.ss, i.se)))
       if (names.length) into[id] = names
       return null
     },
@@ -88,7 +89,9 @@ async function appConfig(root) {
 
 /**
  * The app's plugins both sides share: its treatment of Vant's files (the icon font as a file), so
- * both ship Vant alike, and its compile hint on the first chunk, so both are compiled alike.
+ * both ship Vant alike, and its compile hint on the first chunk, so both are compiled alike. Its cut
+ * of Vue's runtime (`vue-later-features`) is not shared: the reference imports only the first
+ * screen's Vue API, of which the cut moves nothing.
  */
 export const SHARED_PLUGIN = /^(vant-|vandrel-compile-)/
 async function sharedPlugins(root) {
