@@ -484,7 +484,7 @@ async function main() {
         const later = results.details.vueOnLaterScreensOnly
         f['weight.js_ratio_all_vue'] = median(weights.app.map((w) => w.js)) / allJs
         rows.push([`first-screen JS against the floor with the ${later.length} Vue APIs only later screens import`, `${fmt(jsKb, 1)} KB`, `${fmt(allJs / KB, 1)} KB`, fmt(f['weight.js_ratio_all_vue']), '—', []])
-        notes.push(`Vue APIs only later screens import, in the first chunk all the same: ${later.join(', ')}`)
+        notes.push(`Vue APIs only later screens import (the app's build cuts them out of Vue's first module, to travel with those screens): ${later.join(', ')}`)
       }
       if (BESIDE) {
         const besideJs = cold.local.beside.map((r) => weigh(r.loaded, join(DIST.beside, 'index.html')).js)

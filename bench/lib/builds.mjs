@@ -29,7 +29,7 @@ function vueImports(into) {
     name: 'bench-vue-imports',
     enforce: 'post',
     async transform(code, id) {
-      if (/node_modules\/(vue|@vue)\//.test(id) || !/\bfrom\s*['"](vue|virtual:vue-later\/[\w-]+)['"]/.test(code)) return null
+      if (/node_modules\/(vue|@vue)\//.test(id) || id.startsWith('\0virtual:vue-later/') || !/\bfrom\s*['"](vue|virtual:vue-later\/[\w-]+)['"]/.test(code)) return null
       await initLexer
       const [imports] = parseImports(code)
       // a feature the app's build moved out of Vue's first module is still a Vue API
