@@ -103,12 +103,14 @@ const kindsOf = (action: string): ReplyShapes | Promise<ReplyShapes | undefined>
  */
 async function ask<A extends ActionName>(action: A, params: ParamsOf<A>, options: RequestOptions<A> & { fallback?: string }): Promise<Answer<A>> {
   const check = { quiet: options.quiet, strict: options.strict, fallback: options.fallback }
+  // fetched while the request is out, so that a reply does not then wait for its kinds
+  const kindsAsked = kindsOf(action)
   const reply = options.form === 'json'
     ? // the plain-JSON form is the feed's alone: its client comes with the feed, not with the first screen
       await (await import('@/tool/http-json')).postJsonAction(action, params, { quiet: options.quiet })
     : await httpAction(action, params, 'POST', options.indicator ?? true)
   if (!accepted(reply, check)) return refused(reply)
-  const kinds = await kindsOf(action)
+  const kinds = await kindsAsked
   try {
     if (!kinds) throw new Error('no reply kinds')
     return { ok: true, result: readResult(action, reply.result, options, kinds), message: String(reply.message ?? '') }
