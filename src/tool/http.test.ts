@@ -201,6 +201,37 @@ describe('a large reply', () => {
     expect(took).toBeLessThan(1000)
     console.info(`reply of ${(body.length / 1048576).toFixed(1)} MiB read and decoded in ${took.toFixed(0)} ms`)
   })
+
+  it('is taken through a blob when its length says it is long, and reads the same', async () => {
+    const rows = Array.from({ length: 20_000 }, (_v, i) => ({ goods_id: b(String(i)) }))
+    const body = wire({ code: '100', message: '', result: rows })
+    const blob = vi.spyOn(Response.prototype, 'blob')
+    for (const [headers, throughBlob] of [[{ 'content-length': String(body.length) }, true], [{}, false]] as const) {
+      blob.mockClear()
+      script(() => new Response(body, { headers }))
+      const reply = await postAction<Encoded<Array<{ goods_id: string }>>>('goodslist', {}, 'POST', false)
+      expect(decodeTree<Array<{ goods_id: string }>>(reply?.result ?? [])[19_999].goods_id).toBe('19999')
+      expect(blob.mock.calls.length > 0).toBe(throughBlob)
+    }
+  })
+
+  it('is read in steps, each in a task of its own; a short one at once', async () => {
+    const yields = vi.fn(() => Promise.resolve())
+    vi.stubGlobal('scheduler', { yield: yields })
+    try {
+      const rows = (n: number) => Array.from({ length: n }, (_v, i) => ({ goods_id: b(String(i)), goods_name: b('儿童绘本《小熊的一天》精装版') }))
+      for (const [n, steps] of [[20_000, 2], [20, 0]] as const) {
+        yields.mockClear()
+        const body = wire({ code: '100', message: '', result: rows(n) })
+        script(() => new Response(body))
+        const reply = await postAction<Encoded<Array<{ goods_id: string }>>>('goodslist', {}, 'POST', false)
+        expect(decodeTree<Array<{ goods_id: string }>>(reply?.result ?? [])[n - 1].goods_id).toBe(String(n - 1))
+        expect([n, yields.mock.calls.length]).toEqual([n, steps])
+      }
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
 })
 
 describe('what a user is told when a request fails', () => {

@@ -21,6 +21,28 @@ export function decodeReply(body: string): Reply {
 
 const isReplyRecord = (value: unknown): value is Reply => isPlainRecord(value)
 
+// A long reply (a list of thousands of rows) is read in steps, each in a task of its own, so that
+// a tap or a frame due meanwhile is not held up by the whole of it: unescaping, then parsing, then
+// what the screen does with it.
+const READ_IN_STEPS_CHARS = 512 * 1024
+
+/** Resolves in a task of its own: what the page has waiting (input, a frame) goes first. */
+function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  if (typeof scheduler?.yield === 'function') return scheduler.yield()
+  return new Promise((resolve) => setTimeout(resolve))
+}
+
+async function readReply(body: string): Promise<Reply> {
+  if (body.length < READ_IN_STEPS_CHARS) return decodeReply(body)
+  const json = decodeURIComponent(body)
+  await nextTask()
+  const parsed: unknown = JSON.parse(json)
+  if (!isReplyRecord(parsed)) throw new Error('not a reply record')
+  await nextTask()
+  return parsed
+}
+
 /** What a user is told when no answer came, and when the answer could not be read. */
 export const NETWORK_FAILURE = '网络连接失败，请稍后重试'
 export const SERVER_FAILURE = '服务器开小差了，请稍后重试'
@@ -154,7 +176,7 @@ async function send<R>(pathname: string, param: ParamMap, method: string, loadin
     return undefined
   }
   try {
-    const reply = decodeReply(sent.body)
+    const reply = await readReply(sent.body)
     if (!('code' in reply)) throw new Error('not a reply record')
     if (saysLoginLapsed(reply)) loginLapsed()
     // the result is trusted to be what the action's contract says: the one place it gets that type
