@@ -56,12 +56,15 @@ const BUDGET = [
 ]
 // the Mall list's lengths; each is timed against the first
 const LIST_ROWS = [100, 1000, 10000]
-const LIST_RUNS = Math.max(3, Math.ceil(RUNS / 2))
+// a cold open of the Mall is as noisy as the first screen's: a round per run
+const LIST_RUNS = Math.max(3, RUNS)
 // feed paging for the heap: pages in all, and the page whose heap is the base
 const HEAP_PAGES = 200
 const HEAP_BASE_PAGE = 50
 const FEED_PAGES = 10
 const FEED_RUNS = Math.max(3, Math.ceil(RUNS / 2))
+// one decode takes a tenth of a second and moves by a third from one to the next: three per run
+const CODEC_REPS = 3 * RUNS + 1
 
 function log(text) {
   process.stderr.write(text + '\n')
@@ -102,8 +105,11 @@ const CONTEXT = { ...devices['iPhone X'], viewport: { width: 375, height: 812 },
  * in the background (compiling, collecting) is slowed with the rest.
  */
 const PROFILES = {
-  local: { label: 'local: 4× CPU', network: null, jsFlags: null },
+  // the local cold start moves most from one load to the next: four times the runs, where the
+  // phone's steadier one needs two
+  local: { label: 'local: 4× CPU', network: null, jsFlags: null, rounds: 4 },
   phone: {
+    rounds: 2,
     label: 'phone: 4× CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, V8 single-threaded',
     network: { offline: false, latency: 150, downloadThroughput: (1.6 * 1e6) / 8, uploadThroughput: (750 * 1e3) / 8 },
     jsFlags: '--single-threaded',
@@ -419,10 +425,10 @@ async function main() {
       // cold start per profile, app and reference interleaved (alternating which goes first), one warm-up each
       const targets = { app: [ORIGIN, APP_MARK], reference: [ORIGIN + '__reference/index.html', CARD_MARK], beside: [ORIGIN + '__beside/index.html', CARD_MARK] }
       const sides = BESIDE ? ['app', 'reference', 'beside'] : ['app', 'reference']
-      // page loads are the noisiest figure: twice the runs
-      const coldRuns = 2 * RUNS + 1
       const cold = {}
       for (const [name, profile] of Object.entries(PROFILES)) {
+        // page loads are the noisiest figures: several rounds per run
+        const coldRuns = profile.rounds * RUNS + 1
         const profBrowser = profile.jsFlags ? await chromium.launch({ ...LAUNCH, args: [...LAUNCH.args, `--js-flags=${profile.jsFlags}`] }) : browser
         try {
           for (const side of sides) await coldOpen(profBrowser, ...targets[side], profile)
@@ -500,7 +506,7 @@ async function main() {
       for (const [name, b] of Object.entries(coldBreakdown)) {
         notes.push(`app cold start, ${name} (median ms after navigation start): main chunk in ${fmt(b.mainChunk, 0)}, list reply in ${fmt(b.listReply, 0)}, first card painted ${fmt(b.firstCardPainted, 0)}; ${b.requestsBeforeCard} files and requests before it`)
       }
-      results.coldStarts = coldRuns
+      results.coldStarts = Object.fromEntries(Object.entries(PROFILES).map(([name, p]) => [name, p.rounds * RUNS + 1]))
       Object.assign(results.details, {
         weightFiles: { app: weights.app[0].files, reference: weights.reference[0].files },
         coldMs: Object.fromEntries(Object.keys(PROFILES).map((name) => [name, { app: cold[name].app.map((r) => r.ms), reference: cold[name].reference.map((r) => r.ms) }])),
@@ -511,7 +517,7 @@ async function main() {
     if (measures('codec')) {
       log('codec ...')
       const h = await harnessPage(browser)
-      const codec = await h.page.evaluate(({ bytes, reps }) => window.bench.codec(bytes, reps), { bytes: BIG_BYTES, reps: RUNS + 1 })
+      const codec = await h.page.evaluate(({ bytes, reps }) => window.bench.codec(bytes, reps), { bytes: BIG_BYTES, reps: CODEC_REPS })
       await h.context.close()
       if (!codec.correct) throw new Error('base64DecodeObjectV2 did not give back the plain tree')
       const codecSubject = codec.subject.slice(1)
@@ -655,7 +661,7 @@ async function main() {
     const head = ['figure', 'measured', 'reference', 'ratio', 'spread: middle half (all)', 'budget', '']
     const widths = head.map((_h, i) => Math.max(head[i].length, ...table.map((r) => String(r[i]).length)))
     const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join('  ').trimEnd()
-    console.log(`\nVandrel bench — first screen: ${tabBuilt ? 'Paradise tab' : 'not-built stand-in'}; median of ${RUNS} runs (${2 * RUNS + 1} cold starts per profile, ${LIST_RUNS} per list length); ratio = measured / reference (codec: throughput)${ONLY.length ? `; only: ${ONLY.join(', ')}` : ''}`)
+    console.log(`\nVandrel bench — first screen: ${tabBuilt ? 'Paradise tab' : 'not-built stand-in'}; median of ${RUNS} runs (${Object.entries(PROFILES).map(([name, p]) => `${p.rounds * RUNS + 1} ${name}`).join(' and ')} cold starts, ${LIST_RUNS} per list length, ${CODEC_REPS - 1} decodes); ratio = measured / reference (codec: throughput)${ONLY.length ? `; only: ${ONLY.join(', ')}` : ''}`)
     for (const profile of Object.values(PROFILES)) console.log(`  ${profile.label}`)
     console.log(`  reference: a bare page with the same framework parts (Vue as the app builds it with the ${vueUsed.length} Vue APIs the first screen imports, the Vant components it loads, the same compile hint) and a static list of the same cards\n`)
     console.log(line(head))
