@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, normalize, resolve, sep } from 'node:path'
-import { createDemoServer } from '../server/app'
+import { createDemoServer, encodeFor } from '../server/app'
 import { encodeReply, ok } from '../server/protocol'
 import { decodeJsonParams, encodeJsonReply, isJsonForm } from '../server/json-form'
 import showActions from '../server/actions/show'
@@ -29,13 +29,17 @@ const bigBytes = Number(arg('big-bytes', String(5 * 1024 * 1024)))
 
 const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8' }
 
-async function serveFrom(res: ServerResponse, root: string, rest: string): Promise<boolean> {
+// in the encoding the demo server gives the app's own files, so that the reference and an earlier
+// commit's app travel a slow network as the app does
+async function serveFrom(req: IncomingMessage, res: ServerResponse, root: string, rest: string): Promise<boolean> {
   const full = resolve(root, '.' + normalize('/' + decodeURIComponent(rest || 'index.html')))
   if (full !== root && !full.startsWith(root + sep)) return false
   try {
     if (!(await stat(full)).isFile()) return false
-    res.writeHead(200, { 'content-type': TYPES[extname(full)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
-    res.end(await readFile(full))
+    const type = TYPES[extname(full)] ?? 'application/octet-stream'
+    const sent = encodeFor(req, type, await readFile(full))
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache', vary: 'accept-encoding', ...(sent.encoding ? { 'content-encoding': sent.encoding } : {}) })
+    res.end(sent.body)
     return true
   } catch {
     return false
@@ -107,7 +111,7 @@ const server = createServer(async (req, res) => {
   }
   if (req.method === 'GET') {
     for (const [prefix, root] of Object.entries(roots)) {
-      if (path.startsWith(prefix) && (await serveFrom(res, root, path.slice(prefix.length)))) return
+      if (path.startsWith(prefix) && (await serveFrom(req, res, root, path.slice(prefix.length)))) return
     }
   }
   demoHandler(req, res)

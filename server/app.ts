@@ -102,7 +102,7 @@ function trustedOrigin(req: IncomingMessage, publicOrigin: string): boolean {
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/
 
 /** A body in the best encoding the client accepts: brotli, gzip or none; small bodies stay as they are. */
-function encodeFor(req: IncomingMessage, type: string, body: Buffer): { body: Buffer; encoding?: 'br' | 'gzip' } {
+export function encodeFor(req: IncomingMessage, type: string, body: Buffer): { body: Buffer; encoding?: 'br' | 'gzip' } {
   if (body.length < 1024 || !COMPRESSIBLE.test(type)) return { body }
   const accepted = String(req.headers['accept-encoding'] ?? '')
   if (/\bbr\b/.test(accepted)) return { body: brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }), encoding: 'br' }
