@@ -37,7 +37,9 @@ function failure(prefix: string, error: unknown, timedOut: boolean): RequestFail
 
 // A long body is read by way of a blob: the browser keeps it whole and hands it over in one piece,
 // where streamed into the page it comes chunk by chunk, each chunk a task on the page's own thread
-// (about three times as long for a list of 3 MB on a slow phone).
+// (about three times as long for a list of 3 MB on a slow phone). Below about 200 KB the blob's
+// round trip costs more than it saves. A compressed body is judged by its length as sent, all a page
+// is shown of another origin's encoding, so a long one that compresses well is read as before.
 const BLOB_READ_BYTES = 256 * 1024
 async function bodyText(response: Response): Promise<string> {
   const length = Number(response.headers.get('content-length'))
