@@ -94,16 +94,11 @@ function specifierName(node: Node): string {
 
 /**
  * Cuts `code` (an ES module of top-level declarations, imports and one export list) in two: the
- * declarations that `keep` (public export names), the module's own side effects and `keepLocal`
- * reach stay; those only the other exports reach move to the later module. `laterOf` names the later
- * module a moved code's import should come from instead (a name another cut module moved).
+ * declarations that the exports named in `keep` and the module's own side effects reach stay; those
+ * only the other exports reach move to the later module, which imports what it reads of the rest
+ * from `baseId`.
  */
-export function splitModule(
-  code: string,
-  baseId: string,
-  keep: Set<string>,
-  laterOf: (source: string, imported: string) => string | null = () => null,
-): Split {
+export function splitModule(code: string, baseId: string, keep: Set<string>): Split {
   const program = parseAst(code) as unknown as { body: Node[] }
   const units: Unit[] = []
   const declOf = new Map<string, Unit>()
@@ -169,7 +164,7 @@ export function splitModule(
       if (d) fromBase.add(ref)
       const binding = imports.get(ref)
       if (binding) {
-        const source = laterOf(binding.source, binding.imported) ?? binding.source
+        const source = binding.source
         if (!fromSources.has(source)) fromSources.set(source, new Map())
         fromSources.get(source)!.set(ref, binding.imported)
       }
