@@ -9,6 +9,7 @@ import { dirname, join, relative, sep } from 'node:path'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { earlyRequestScript } from './scripts/early-requests.ts'
 import { vueLaterFeatures } from './scripts/vue-later.ts'
+import { firstScreenChunks } from './scripts/first-chunks.ts'
 import { serverDomain } from './src/tool/domain.ts'
 
 // Vant's icon CSS carries its font as a data URL of some 40 KB that every first screen would load
@@ -54,17 +55,6 @@ function sendFirstRequestsEarly(): Plugin {
   }
 }
 
-type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1]
-
-/** The chunks a chunk loads before it runs: itself and its static imports, all the way down. */
-function staticClosure(bundle: Bundle, root: string, into = new Set<string>()): Set<string> {
-  const chunk = bundle[root]
-  if (!chunk || chunk.type !== 'chunk' || into.has(root)) return into
-  into.add(root)
-  for (const name of chunk.imports) staticClosure(bundle, name, into)
-  return into
-}
-
 // Functions that run before the first screen shows are compiled by V8 on the main thread the
 // first time each is called, unless their file asks for all of them to be compiled up front,
 // which V8 does while the file streams in. Only the first screen's chunks ask: for the rest,
@@ -78,10 +68,7 @@ function compileFirstScreenEagerly(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        // the entry chunk holds the shell and the entry tab: the first screen
-        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)?.fileName
-        const first = entry ? staticClosure(bundle, entry) : new Set<string>()
-        for (const name of first) {
+        for (const name of firstScreenChunks(bundle)) {
           const chunk = bundle[name]
           if (chunk.type === 'chunk') chunk.code = COMPILE_HINT + chunk.code
         }
@@ -91,7 +78,7 @@ function compileFirstScreenEagerly(): Plugin {
 }
 
 // The Vue API the first screen's files import (the shell, the Paradise tab and what they draw):
-// only these, and what Vue needs for them, travel in the first chunk; the build warns when a
+// only these, and what Vue needs for them, travel in the first chunk; the build fails when a
 // first-screen file takes anything else.
 const FIRST_SCREEN_VUE = [
   'Fragment', 'computed', 'createApp', 'createBlock', 'createCommentVNode', 'createElementBlock', 'createElementVNode',

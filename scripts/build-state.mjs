@@ -3,7 +3,7 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import { join } from 'node:path'
 import { spawnSync } from 'node:child_process'
 
-const SOURCES = ['src', 'index.html', 'vite.config.ts', 'package.json', 'package-lock.json', 'scripts/postcss-rpx.ts', 'scripts/early-requests.ts', 'scripts/vue-later.ts']
+const SOURCES = ['src', 'index.html', 'vite.config.ts', 'package.json', 'package-lock.json', 'scripts/postcss-rpx.ts', 'scripts/early-requests.ts', 'scripts/vue-later.ts', 'scripts/first-chunks.ts']
 
 function newest(path) {
   if (!existsSync(path)) return 0

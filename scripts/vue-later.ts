@@ -8,6 +8,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { parseAst, type Plugin } from 'vite'
+import { firstScreenChunks } from './first-chunks.ts'
 
 interface Node {
   type: string
@@ -321,17 +322,10 @@ export function vueLaterFeatures(firstScreen: readonly string[]): Plugin {
       return pointed === null ? null : { code: pointed, map: null }
     },
     generateBundle(_options, bundle) {
-      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)
-      if (entry?.type !== 'chunk') return
-      const first = new Set<string>()
-      const walk = (file: string): void => {
+      const firstModules = [...firstScreenChunks(bundle)].flatMap((file) => {
         const chunk = bundle[file]
-        if (chunk?.type !== 'chunk' || first.has(file)) return
-        first.add(file)
-        chunk.imports.forEach(walk)
-      }
-      walk(entry.fileName)
-      const firstModules = [...first].flatMap((file) => (bundle[file] as { moduleIds: string[] }).moduleIds)
+        return chunk.type === 'chunk' ? chunk.moduleIds : []
+      })
       const culprits = firstModules.filter((id) => takers.has(id)).map((id) => `${id} (${takers.get(id)!.join(', ')})`)
       if (culprits.length) {
         this.error(`the first screen imports Vue features kept for later screens: ${culprits.join('; ')}. Add them to the first screen's Vue list in vite.config.ts, or import them where they are needed.`)

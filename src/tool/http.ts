@@ -14,7 +14,11 @@ export { encode, type ParamMap, type ParamValue } from './envelope'
  * not a record. Its members are read with care by the callers (`String(reply.message ?? '')`).
  */
 export function decodeReply(body: string): Reply {
-  const parsed: unknown = JSON.parse(decodeURIComponent(body))
+  return parseReply(decodeURIComponent(body))
+}
+
+function parseReply(json: string): Reply {
+  const parsed: unknown = JSON.parse(json)
   if (!isReplyRecord(parsed)) throw new Error('not a reply record')
   return parsed
 }
@@ -37,10 +41,9 @@ async function readReply(body: string): Promise<Reply> {
   if (body.length < READ_IN_STEPS_CHARS) return decodeReply(body)
   const json = decodeURIComponent(body)
   await nextTask()
-  const parsed: unknown = JSON.parse(json)
-  if (!isReplyRecord(parsed)) throw new Error('not a reply record')
+  const reply = parseReply(json)
   await nextTask()
-  return parsed
+  return reply
 }
 
 /** What a user is told when no answer came, and when the answer could not be read. */
