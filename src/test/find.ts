@@ -66,6 +66,16 @@ export function byText(text: string | RegExp, root: ParentNode = document.body):
   return found[0]
 }
 
+/**
+ * Waits until the wall clock has passed the millisecond it is in. Vue drops an event that bubbles
+ * to a listener attached in the same millisecond, and a 1 ms timer can fire before `Date.now()`
+ * has moved (the event loop's clock is read once per turn).
+ */
+export async function nextMillisecond(): Promise<void> {
+  const now = Date.now()
+  while (Date.now() <= now) await new Promise((resolve) => setTimeout(resolve, 1))
+}
+
 /** Taps an element and waits for what follows (requests, navigation, re-render). */
 export async function tap(el: Element): Promise<void> {
   ;(el as HTMLElement).click()

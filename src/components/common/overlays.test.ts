@@ -10,7 +10,7 @@ import Shopcart from '../shopcart/shopcart.vue'
 import { ok } from '@/test/fake-server'
 import { screenTest } from '@/test/screen'
 import { openPage, settle } from '@/test/page'
-import { byRole, tap } from '@/test/find'
+import { byRole, nextMillisecond, tap } from '@/test/find'
 
 screenTest({ handlers: () => ({ regionList: () => ok([{ region_id: '1', region_name: '北京' }]) }) })
 
@@ -60,7 +60,7 @@ describe('the masks of the shared parts lie in the overlay layer, over the bars'
     // closed, the bar is the page's own
     expect(page().contains(bar())).toBe(true)
     expect(layer().querySelector('.shopcart__mask')).toBeNull()
-    await new Promise((resolve) => setTimeout(resolve, 1))
+    await nextMillisecond()
     await tap(byRole('img', '购物车'))
     expect(layer().querySelector('.shopcart__mask')).not.toBeNull()
     expect(byRole('dialog', '购物车', layer())).toBeTruthy()
@@ -68,7 +68,7 @@ describe('the masks of the shared parts lie in the overlay layer, over the bars'
     const mask = layer().querySelector('.shopcart__mask') as HTMLElement
     expect(mask.compareDocumentPosition(bar()) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
     expect(page().querySelector('.shopcart__bar')).toBeNull()
-    await new Promise((resolve) => setTimeout(resolve, 1))
+    await nextMillisecond()
     await tap(mask)
     await settle()
     expect(layer().querySelector('.shopcart__mask')).toBeNull()

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import Shopcart from './shopcart.vue'
 import Cartcontrol from '../cartcontrol/cartcontrol.vue'
 import { accMul, cartTotal, type CartLine } from '../cartcontrol/cart-line'
-import { accessibleName, allByRole, allByText, byRole, byText, tap } from '@/test/find'
+import { accessibleName, allByRole, allByText, byRole, byText, nextMillisecond, tap } from '@/test/find'
 
 let wrapper: VueWrapper | null = null
 afterEach(() => {
@@ -13,9 +13,8 @@ afterEach(() => {
 
 async function bar(goods: CartLine[]) {
   wrapper = mount(Shopcart, { props: { goods }, attrs: { single: true } })
-  // Vue drops an event no later than the millisecond its listener was attached in, so a tap
-  // that bubbles up to the bar must come at least a millisecond after the bar is drawn
-  await new Promise((resolve) => setTimeout(resolve, 1))
+  // a tap that bubbles up to the bar must come in a later millisecond than the bar was drawn in
+  await nextMillisecond()
   return wrapper
 }
 
@@ -118,17 +117,17 @@ describe('cart bar by keyboard', () => {
 
   it('the toggle is a button that says the count and whether the panel is open, and keeps the focus as the bar is drawn again', async () => {
     wrapper = mount(Shopcart, { props: { goods: [{ count: 2, Cate_Name: 'A', Cate_Price: 1 }] }, attachTo: document.body })
-    await new Promise((resolve) => setTimeout(resolve, 1))
+    await nextMillisecond()
     expect(byRole('button', '购物车，2件', root()).getAttribute('aria-expanded')).toBe('false')
     toggle().focus()
     toggle().click()
-    await new Promise((resolve) => setTimeout(resolve, 1))
+    await nextMillisecond()
     expect(root().querySelector('.shopcart__panel')).not.toBeNull()
     expect(toggle().getAttribute('aria-expanded')).toBe('true')
     expect(document.activeElement).toBe(toggle())
     byRole('button', '清空', root()).focus()
     document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
-    await new Promise((resolve) => setTimeout(resolve, 1))
+    await nextMillisecond()
     expect(root().querySelector('.shopcart__panel')).toBeNull()
     expect(document.activeElement).toBe(toggle())
   })
